@@ -1,0 +1,53 @@
+// @ts-check
+// CommonJS because package.json keeps the default module type.
+const { defineConfig, globalIgnores } = require('eslint/config');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+module.exports = defineConfig([
+  globalIgnores([
+    'dist/',
+    'node_modules/',
+    'android/',
+    'ios/',
+    '.angular/',
+    'coverage/',
+    'reports/',
+    'test-results/',
+    'playwright-report/',
+    'server/data/',
+    'server/media-uploads/',
+  ]),
+  {
+    name: 'nestova/app',
+    files: ['src/**/*.ts'],
+    extends: [tseslint.configs.recommended, angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+    },
+  },
+  {
+    name: 'nestova/templates',
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+  {
+    name: 'nestova/node',
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.ts'],
+    extends: [tseslint.configs.recommended],
+  },
+  {
+    name: 'nestova/commonjs',
+    files: ['eslint.config.js'],
+    extends: [tseslint.configs.recommended],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
