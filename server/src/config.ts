@@ -1,0 +1,46 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root, two levels above this file (server/src/). */
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const DEFAULT_DEMO_PASSWORD = 'nestova2026';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  faults: string;
+  appDir: string;
+  uploadDir: string;
+  demoPassword: string;
+}
+
+export function defaultSettings(): Settings {
+  return {
+    port: 8100,
+    host: '127.0.0.1',
+    dbPath: join(REPO_ROOT, 'server', 'data', 'nestova.db'),
+    faults: '',
+    appDir: join(REPO_ROOT, 'dist', 'nestova', 'browser'),
+    uploadDir: join(REPO_ROOT, 'server', 'media-uploads'),
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+  };
+}
+
+/** Settings from the environment; anything unset keeps its default, anything unreadable throws. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const settings = defaultSettings();
+  if (env['PORT'] !== undefined && env['PORT'] !== '') {
+    const port = Number(env['PORT']);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT "${env['PORT']}" is not a port number.`);
+    settings.port = port;
+  }
+  if (env['HOST']) settings.host = env['HOST'];
+  if (env['NESTOVA_DB']) settings.dbPath = env['NESTOVA_DB'] === ':memory:' ? ':memory:' : resolve(env['NESTOVA_DB']);
+  if (env['NESTOVA_FAULTS']) settings.faults = env['NESTOVA_FAULTS'];
+  if (env['NESTOVA_APP_DIR']) settings.appDir = resolve(env['NESTOVA_APP_DIR']);
+  if (env['NESTOVA_UPLOAD_DIR']) settings.uploadDir = resolve(env['NESTOVA_UPLOAD_DIR']);
+  if (env['NESTOVA_DEMO_PASSWORD']) settings.demoPassword = env['NESTOVA_DEMO_PASSWORD'];
+  return settings;
+}

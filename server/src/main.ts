@@ -1,0 +1,102 @@
+import { resolve } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { ApiError } from './api.ts';
+import { registerAppFiles } from './app-files.ts';
+import { defaultSettings, settingsFromEnv } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { DEMO_ACCOUNTS } from './db/seed.ts';
+import { ENDPOINTS } from './endpoints/index.ts';
+import { parseFaults } from './faults.ts';
+import { registerMedia } from './media.ts';
+import { registerApi } from './router.ts';
+import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". Default: server/data/nestova.db. */
+  dbPath?: string;
+  /** The fault setting, as in NESTOVA_FAULTS. Default: none. */
+  faults?: string;
+  /** The Angular build output. Default: dist/nestova/browser. */
+  appDir?: string;
+  /** Where uploaded files are kept. Default: server/media-uploads. */
+  uploadDir?: string;
+  /** Password of the demo accounts when the database is seeded. */
+  demoPassword?: string;
+  /** Fastify's logger; off unless given. */
+  logger?: FastifyServerOptions['logger'];
+  /** Failed sign-ins allowed per account and per client address within the window. */
+  loginLimits?: Partial<LoginLimits>;
+  /** Clock in milliseconds, for tests of time windows. */
+  now?: () => number;
+}
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
+
+/** Builds the demo backend, ready for `inject()` or `listen()`; throws on a bad fault setting. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const defaults = defaultSettings();
+  const faults = parseFaults(options.faults ?? defaults.faults);
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath ?? defaults.dbPath, options.demoPassword ?? defaults.demoPassword, now());
+  const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  app.addHook('onClose', (_instance, done) => {
+    db.close();
+    done();
+  });
+
+  // Bodies the JSON parser does not claim are kept as text; the router decides whether they are JSON.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_FILE_LIMIT, files: 10, fields: 50, fieldSize: 64 * 1024 },
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ error: error.message });
+    const status = error.statusCode ?? 500;
+    if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(400).send({ error: 'The request is too large.' });
+    }
+    if (status >= 400 && status < 500) {
+      return reply.code(400).send({ error: 'The request body is not valid JSON.' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ error: 'Something went wrong on the server.' });
+  });
+
+  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, now });
+  registerMedia(app, options.uploadDir ?? defaults.uploadDir);
+  await registerAppFiles(app, options.appDir ?? defaults.appDir);
+  return app;
+}
+
+function isRunDirectly(): boolean {
+  return import.meta.main ?? resolve(process.argv[1] ?? '') === resolve(import.meta.filename);
+}
+
+async function run(): Promise<void> {
+  const settings = settingsFromEnv();
+  const app = await buildServer({ ...settings, logger: { level: process.env['NESTOVA_LOG_LEVEL'] ?? 'info' } });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const lines = [
+    `Nestova demo running at http://${settings.host}:${port}/`,
+    `Demo accounts (password "${settings.demoPassword}", set NESTOVA_DEMO_PASSWORD to change it on a fresh database):`,
+    ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(24)} ${account.role}`),
+  ];
+  console.log(lines.join('\n'));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+}
+
+if (isRunDirectly()) {
+  run().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

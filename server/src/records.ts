@@ -1,0 +1,34 @@
+import type { DatabaseSync } from 'node:sqlite';
+import type { UserRow } from './api.ts';
+
+/** The user record of the sign-in replies, members in the order the app's contract lists them. */
+export function userRecord(user: UserRow, token: string): Record<string, unknown> {
+  return {
+    id: user.id,
+    userToken: token,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    avatarUrl: user.avatar_url,
+    language_id: user.language_id,
+    m_sub: user.m_sub,
+    m_name: user.first_name,
+    m_surname: user.last_name,
+    m_email: user.email,
+    m_lang: user.language_id,
+    ifOwner: user.is_owner === 1,
+    vovuzeduziri: user.outside_url,
+  };
+}
+
+/** The configuration record of the user's development. */
+export function configRecord(db: DatabaseSync, user: UserRow): Record<string, unknown> {
+  const row = db.prepare('SELECT config FROM developments WHERE id = ?').get(user.development_id) as
+    | { config: string }
+    | undefined;
+  return row ? (JSON.parse(row.config) as Record<string, unknown>) : {};
+}
+
+export function reloadUser(db: DatabaseSync, id: number): UserRow {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as unknown as UserRow;
+}
