@@ -1,6 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { register as registerCarousel } from 'swiper/element/bundle';
 import { appConfig } from './app/app.config';
-import { App } from './app/app.component';
+import { AppRoot } from './app/core/app-root';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+// The carousel's elements (swiper-container, swiper-slide) are registered once, before the
+// root exists; registering twice would throw.
+if (!customElements.get('swiper-container')) {
+  registerCarousel();
+}
+
+bootstrapApplication(AppRoot, appConfig).catch((failure: unknown) => console.error(failure));

@@ -1,3 +1,99 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Route, Routes } from '@angular/router';
+import { UserService } from './core/user.service';
 
-export const routes: Routes = [];
+/**
+ * The route table. Each screen is loaded lazily and its entry names the screen's module in
+ * `data.module`. Sections that this version does not offer yet show a placeholder.
+ */
+function pending(module: string, section: string): Route {
+  return {
+    loadComponent: () =>
+      import('./core/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    data: { module, section },
+  };
+}
+
+export const routes: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('./core/start/start.page').then((m) => m.StartPage),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('./core/login/login.routes').then((m) => m.LoginPageModule),
+    data: { module: 'LoginPageModule' },
+  },
+  {
+    path: 'welcome',
+    loadChildren: () => import('./core/welcome/welcome.routes').then((m) => m.WelcomePageModule),
+    data: { module: 'WelcomePageModule' },
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('./core/home/home.routes').then((m) => m.HomePageModule),
+    data: { module: 'HomePageModule' },
+  },
+  {
+    path: 'main/tabs',
+    loadComponent: () => import('./core/tabs/tabs.page').then((m) => m.TabsPage),
+    data: { module: 'TabsPageModule' },
+    children: [
+      {
+        path: 'tab1',
+        children: [
+          { path: '', ...pending('Tab1PageModule', 'Concierge') },
+          { path: 'tab1-list', ...pending('Tab1ListPageModule', 'Services') },
+          { path: 'tab1-list2', ...pending('Tab1List2PageModule', 'Services') },
+          { path: 'tab1-list3', ...pending('Tab1List3PageModule', 'Services') },
+          { path: 'tab1-detail', ...pending('Tab1DetailPageModule', 'Service') },
+          { path: 'tab1-reserve', ...pending('Tab1ReservePageModule', 'Reservation') },
+          { path: 'tab1-reserve-send', ...pending('Tab1ReserveSendPageModule', 'Reservation') },
+          { path: 'tab1-search', ...pending('Tab1SearchPageModule', 'Search') },
+          { path: 'covermanager', ...pending('CovermanagerPageModule', 'Restaurant booking') },
+        ],
+      },
+      {
+        path: 'tab2',
+        children: [{ path: '', ...pending('Tab2PageModule', 'My reservations') }],
+      },
+      {
+        path: 'tab3',
+        children: [
+          { path: '', ...pending('Tab3PageModule', 'News') },
+          { path: 'detail', ...pending('NewsDetailPageModule', 'News') },
+        ],
+      },
+      {
+        path: 'tab4',
+        children: [
+          { path: 'profile', ...pending('ProfilePageModule', 'Profile') },
+          { path: 'notifilist', ...pending('NotifilistPageModule', 'Notifications') },
+          { path: 'notifidetail', ...pending('NotifidetailPageModule', 'Notification') },
+          { path: 'profile-settings', ...pending('ProfileSettingsPageModule', 'Settings') },
+          { path: 'profile-contact', ...pending('ProfileContactPageModule', 'Contact') },
+          { path: 'properties', ...pending('PropertiesPageModule', 'My properties') },
+          { path: 'docs', ...pending('DocsPageModule', 'Documents') },
+          { path: 'keys', ...pending('KeysPageModule', 'Key custody') },
+          { path: 'shortcuts', ...pending('ShortcutsPageModule', 'Favourites') },
+          { path: 'iframe', ...pending('IframePageModule', 'Content') },
+          { path: '', pathMatch: 'full', redirectTo: 'profile' },
+        ],
+      },
+      {
+        path: 'aftersales',
+        children: [
+          { path: '', ...pending('AftersalesPageModule', 'Aftersales') },
+          { path: 'aftersale', ...pending('AftersalePageModule', 'Incident') },
+        ],
+      },
+      { path: '', pathMatch: 'full', redirectTo: 'tab1' },
+    ],
+  },
+  // An address the table lacks leads to the signed-in user's hub, or to the login screen.
+  {
+    path: '**',
+    redirectTo: () => (inject(UserService).userToken() ? '/home' : '/login'),
+  },
+];

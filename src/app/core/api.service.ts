@@ -1,0 +1,64 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { isRecord, Reply } from './models';
+
+/** Why a backend call ended on its failure path. */
+export type ApiFailureKind = 'status' | 'network' | 'not-json';
+
+export class ApiError extends Error {
+  constructor(
+    readonly kind: ApiFailureKind,
+    readonly url: string,
+    readonly status = 0,
+  ) {
+    super(`${kind} failure of ${url}${status ? ` (HTTP ${status})` : ''}`);
+    this.name = 'ApiError';
+  }
+}
+
+/**
+ * The request envelope: one POST per backend operation, with the body exactly as the calling
+ * service built it (member order is part of the contract). A reply is a JSON object; an error
+ * status, a network failure or anything else rejects with an {@link ApiError}. Nothing is
+ * retried and no time limit is added.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+
+  post<T = Reply>(endpoint: string, body: object): Promise<T> {
+    return this.send<T>(environment.apiUrl + endpoint, body);
+  }
+
+  /** The multipart variant; `type` and `userToken` travel as form fields. */
+  postForm<T = Reply>(endpoint: string, form: FormData): Promise<T> {
+    return this.send<T>(environment.apiUrl + endpoint, form);
+  }
+
+  /** A call under the server root rather than the API prefix (password recovery). */
+  postToServer<T = Reply>(path: string, body: object): Promise<T> {
+    return this.send<T>(environment.serverUrl + path, body);
+  }
+
+  private async send<T>(url: string, body: object): Promise<T> {
+    let text: string;
+    try {
+      text = await firstValueFrom(this.http.post(url, body, { responseType: 'text' }));
+    } catch (failure) {
+      const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+      throw new ApiError(status ? 'status' : 'network', url, status);
+    }
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      throw new ApiError('not-json', url);
+    }
+    if (!isRecord(reply)) {
+      throw new ApiError('not-json', url);
+    }
+    return reply as T;
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonToolbar, NavController } from '@ionic/angular';
+import { LanguageService } from '../language.service';
+import { NotificationService } from '../notification.service';
+import { setThemeVariable } from '../theme';
+import { UserService } from '../user.service';
+
+/** The header of every screen inside the tabs: logo to home, photo to profile, unread badge. */
+@Component({
+  selector: 'app-avatar-header',
+  imports: [IonToolbar],
+  templateUrl: './avatar-header.html',
+  styleUrl: './avatar-header.scss',
+})
+export class AvatarHeader {
+  private readonly nav = inject(NavController);
+  private readonly userService = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly notifications = inject(NotificationService);
+
+  protected readonly logo = computed(() => this.userService.config()?.logoHeaderPath ?? '');
+  protected readonly avatar = computed(() => this.userService.user()?.avatarUrl ?? '');
+  protected readonly count = this.notifications.count;
+  protected readonly profileLabel = computed(() => this.language.interfaz()['usuario'] || 'Profile');
+  protected readonly badgeLabel = computed(
+    () => `${this.count()} ${this.language.interfaz()['notificaciones'] || 'notifications'}`,
+  );
+
+  constructor() {
+    setThemeVariable('--nestova-tabbar-background', this.userService.config()?.back_color);
+  }
+
+  home(): void {
+    void this.nav.navigateForward('/home');
+  }
+
+  profile(): void {
+    void this.nav.navigateForward('/main/tabs/tab4/profile');
+  }
+
+  notifilist(): void {
+    void this.nav.navigateForward('/main/tabs/tab4/notifilist');
+  }
+}

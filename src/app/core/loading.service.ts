@@ -1,0 +1,62 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+/** Default life of an overlay whose dismissal never comes. */
+export const LOADING_DURATION_MS = 30000;
+
+/**
+ * The app's loading overlay. One `isLoading` flag for the whole app: a `dismiss` that arrives
+ * while its overlay is still being created closes that overlay as soon as it is on screen, so a
+ * fast request never leaves an overlay behind.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingCtrl = inject(LoadingController);
+
+  isLoading = false;
+
+  /** Overlays created but not yet on screen. */
+  private appearing = 0;
+  /** Dismissals that came while no overlay was on screen but one was appearing. */
+  private early = 0;
+  private readonly shown: HTMLIonLoadingElement[] = [];
+
+  /** Shows an overlay; resolves once it has been created. */
+  async present(message?: string, duration = LOADING_DURATION_MS): Promise<void> {
+    this.isLoading = true;
+    this.appearing++;
+    const overlay = await this.loadingCtrl.create({ message, duration });
+    void overlay.onDidDismiss().then(() => this.forget(overlay));
+    void overlay.present().then(() => this.onShown(overlay));
+  }
+
+  /** Closes the topmost overlay; resolves once it has been closed. */
+  async dismiss(): Promise<void> {
+    this.isLoading = false;
+    const top = this.shown.at(-1);
+    if (top) {
+      this.forget(top);
+      await top.dismiss();
+    } else if (this.appearing > this.early) {
+      this.early++;
+    }
+  }
+
+  private onShown(overlay: HTMLIonLoadingElement): void {
+    this.appearing--;
+    if (this.early > 0 || !this.isLoading) {
+      // A dismissal overtook this overlay while it was appearing: it closes at once.
+      this.early = Math.max(0, this.early - 1);
+      void overlay.dismiss();
+      return;
+    }
+    this.shown.push(overlay);
+  }
+
+  private forget(overlay: HTMLIonLoadingElement): void {
+    const index = this.shown.indexOf(overlay);
+    if (index >= 0) {
+      this.shown.splice(index, 1);
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+
+/** How an alert was closed: the role of the button (or "backdrop"), and its inputs' values. */
+export interface AlertOutcome {
+  role?: string;
+  data?: { values?: Record<string, string> } & Record<string, unknown>;
+}
+
+/** Alerts and toasts; screens never create the toolkit's controllers themselves. */
+@Injectable({ providedIn: 'root' })
+export class UiService {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+
+  /** An alert with the message and one "OK" button. */
+  async alertaInformativa(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** A plain toast at the bottom for 1500 ms. */
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, position: 'bottom', duration: 1500 });
+    await toast.present();
+  }
+
+  async _toastInfo(
+    message: string,
+    position: 'top' | 'middle' | 'bottom',
+    color: string,
+    duration: number,
+  ): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, position, color, duration });
+    await toast.present();
+  }
+
+  /** Any other alert (confirmations, dialogs with inputs); resolves when it has been closed. */
+  async ask(options: AlertOptions): Promise<AlertOutcome> {
+    const alert = await this.alertCtrl.create(options);
+    await alert.present();
+    return alert.onDidDismiss();
+  }
+}

@@ -1,0 +1,177 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiService } from './api.service';
+import { GlobalService } from './global.service';
+import { LanguageService } from './language.service';
+import { LogService } from './log.service';
+import { ConfigRecord, isRecord, Reply, SignInData, UserRecord } from './models';
+import { SecureStoragePort } from './platform/storage.port';
+import { UiService } from './ui.service';
+
+export const TOKEN_KEY = 'userToken';
+export const CONFIG_KEY = 'config';
+
+/**
+ * The sign-in state: token, user record and configuration record, what of them outlives a
+ * restart, the first screen of a signed-in user, and sign-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly api = inject(ApiService);
+  private readonly global = inject(GlobalService);
+  private readonly language = inject(LanguageService);
+  private readonly storage = inject(SecureStoragePort);
+  private readonly nav = inject(NavController);
+  private readonly ui = inject(UiService);
+  private readonly log = inject(LogService);
+
+  readonly userToken = signal<string | null>(null);
+  /** An empty record until someone signs in; null after sign-out. */
+  readonly user = signal<UserRecord | null>({});
+  readonly config = signal<ConfigRecord | undefined>(undefined);
+  /** Cleared by start-up once a stored token has been validated outside a native app. */
+  readonly isNativeApp = signal(true);
+
+  /**
+   * Counts the sign-ins taken over. A sign-out clears the state only if no sign-in has been
+   * taken over since it was sent, so that its late end cannot undo a newer sign-in.
+   */
+  private signIns = 0;
+
+  /** Signs in with e-mail and password; a refusal shows the backend's reason. */
+  async login(email: string, password: string): Promise<boolean> {
+    let reply: Reply<SignInData>;
+    try {
+      reply = await this.api.post('user', {
+        email,
+        password,
+        type: 'login',
+        mode: 'email',
+        device: this.global.device,
+      });
+    } catch (failure) {
+      this.log.error('user.login', failure);
+      return false;
+    }
+    if (this.takeOver(reply)) {
+      return true;
+    }
+    this.clearUser();
+    if (typeof reply.error === 'string' && reply.error !== '') {
+      void this.ui.alertaInformativa(reply.error);
+    }
+    return false;
+  }
+
+  /** Signs in with the current token, also when there is none; a refusal shows nothing. */
+  async loginToken(): Promise<boolean> {
+    let reply: Reply<SignInData>;
+    try {
+      reply = await this.api.post('user', {
+        userToken: this.userToken(),
+        type: 'loginToken',
+        mode: 'email',
+        device: this.global.device,
+      });
+    } catch (failure) {
+      this.log.error('user.loginToken', failure);
+      return false;
+    }
+    if (this.takeOver(reply)) {
+      return true;
+    }
+    this.clearUser();
+    return false;
+  }
+
+  async validaToken(): Promise<boolean> {
+    await this.cargarToken();
+    return this.loginToken();
+  }
+
+  async cargarToken(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await this.storage.get(TOKEN_KEY);
+    } catch (failure) {
+      this.log.error('storage.get userToken', failure);
+    }
+    this.userToken.set(typeof stored === 'string' && stored !== '' ? stored : null);
+  }
+
+  /** Sets the token at once; the write to storage finishes later and nobody waits for it. */
+  guardarToken(token: string | null | undefined): void {
+    const value = typeof token === 'string' ? token : null;
+    this.userToken.set(value);
+    this.persist(TOKEN_KEY, value);
+  }
+
+  guardarConfig(config: ConfigRecord): void {
+    this.config.set(config);
+    this.persist(CONFIG_KEY, config);
+  }
+
+  updateUser(user: UserRecord): void {
+    this.guardarToken(user.userToken);
+    this.user.set(user);
+  }
+
+  /** Back to signed out: token and user gone, storage emptied; config stays in memory. */
+  clearUser(): void {
+    this.userToken.set(null);
+    this.user.set(null);
+    this.storage.clear().catch((failure: unknown) => this.log.error('storage.clear', failure));
+  }
+
+  /** Home once the texts have loaded, or welcome for a user who has no language yet. */
+  async navigateLanguagePush(): Promise<void> {
+    const user = this.user();
+    if (!user) {
+      return;
+    }
+    if (user.language_id) {
+      await this.language.getInterfaz(user.userToken);
+      await this.nav.navigateRoot('/home');
+    } else {
+      await this.nav.navigateRoot('/welcome');
+    }
+  }
+
+  /** Shows the login screen at once; the local state is cleared when the request has ended. */
+  logout(): void {
+    const signInsBefore = this.signIns;
+    const request = this.api.post('user', { type: 'logout', device: this.global.device });
+    void this.nav.navigateRoot('/login', { animated: true });
+    request
+      .catch((failure: unknown) => this.log.error('user.logout', failure))
+      .finally(() => {
+        if (this.signIns === signInsBefore) {
+          this.clearUser();
+        }
+      });
+  }
+
+  forgotPass(email: string, username: string): Promise<Reply> {
+    return this.api.postToServer('password/email', { email, username });
+  }
+
+  /** Takes over the user (and configuration) of a sign-in reply; false when it has no user. */
+  private takeOver(reply: Reply<SignInData>): boolean {
+    const data = reply.data;
+    if (!isRecord(data) || !isRecord(data['user'])) {
+      return false;
+    }
+    this.signIns++;
+    this.updateUser(data['user'] as UserRecord);
+    if (isRecord(data['config'])) {
+      this.guardarConfig(data['config'] as ConfigRecord);
+    }
+    return true;
+  }
+
+  private persist(key: string, value: unknown): void {
+    this.storage
+      .set(key, value)
+      .catch((failure: unknown) => this.log.error(`storage.set ${key}`, failure));
+  }
+}
