@@ -11,6 +11,14 @@ import { parseFaults } from './faults.ts';
 import { registerMedia } from './media.ts';
 import { registerApi } from './router.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
+import type { DatabaseSync } from 'node:sqlite';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for tests and scripts that inspect what a request stored. */
+    db: DatabaseSync;
+  }
+}
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". Default: server/data/nestova.db. */
@@ -43,6 +51,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  app.decorate('db', db);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();

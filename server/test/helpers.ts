@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/main.ts';
+
+export const PASSWORD = 'test-password';
+export const OWNER = 'owner@nestova.demo';
+export const RESIDENT = 'resident@nestova.demo';
+export const NEIGHBOUR = 'neighbour@nestova.demo';
+
+export function device(uuid: string): Record<string, unknown> {
+  return {
+    uuid,
+    platform: 'web',
+    cordova: '',
+    isVirtual: false,
+    manufacturer: '',
+    serial: '',
+    version: '',
+    model: '',
+  };
+}
+
+/** A fresh server over an empty in-memory database, seeded with the demo development. */
+export function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  return buildServer({ dbPath: ':memory:', appDir: '/nonexistent-app-dir', demoPassword: PASSWORD, ...options });
+}
+
+export async function post(app: FastifyInstance, url: string, body: unknown) {
+  const reply = await app.inject({ method: 'POST', url, payload: body as object });
+  return { status: reply.statusCode, json: reply.json() as Record<string, any> };
+}
+
+export const api = (app: FastifyInstance, endpoint: string, body: unknown) => post(app, `/api/v02/${endpoint}`, body);
+
+export async function signIn(app: FastifyInstance, email: string, uuid = `device-${email}`): Promise<string> {
+  const reply = await api(app, 'user', { email, password: PASSWORD, type: 'login', mode: 'email', device: device(uuid) });
+  const token = reply.json['data']?.user?.userToken;
+  if (typeof token !== 'string') throw new Error(`sign-in of ${email} failed: ${JSON.stringify(reply.json)}`);
+  return token;
+}
