@@ -1,0 +1,192 @@
+/**
+ * The document-wide theme variables that screens set from the configuration record. Each value
+ * stays in force until a screen sets it again; a value that cannot be applied (absent, not a
+ * colour, not an opacity) leaves the variable as it was, so a bad configuration never blanks the
+ * theme.
+ */
+
+export const PRIMARY_COLOR = '--ion-color-primary';
+export const TILE_OPACITY = '--nestova-tile-opacity';
+export const TILE_BORDER_COLOR = '--nestova-tile-border-color';
+export const PAGE_BACKGROUND = '--nestova-page-background';
+export const TABBAR_BACKGROUND = '--nestova-tabbar-background';
+
+/** A colour as red, green and blue channels from 0 to 255. */
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+/** The primary colour with the companions that Ionic's components read. */
+export interface PrimaryPalette {
+  base: string;
+  rgb: string;
+  contrast: string;
+  contrastRgb: string;
+  shade: string;
+  tint: string;
+}
+
+const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const RGB_FUNCTION =
+  /^rgba?\(\s*([\d.]+%?)[\s,]+([\d.]+%?)[\s,]+([\d.]+%?)(?:[\s,/]+[\d.]+%?)?\s*\)$/i;
+
+/**
+ * Reads "#rgb", "#rgba", "#rrggbb", "#rrggbbaa" and "rgb()/rgba()" colour texts; any alpha is
+ * dropped. Null for anything else.
+ */
+export function parseColor(text: unknown): Rgb | null {
+  if (typeof text !== 'string') {
+    return null;
+  }
+  const value = text.trim();
+  const hex = HEX.exec(value);
+  if (hex) {
+    let digits = hex[1];
+    if (digits.length <= 4) {
+      digits = [...digits].map((digit) => digit + digit).join('');
+    }
+    return {
+      r: parseInt(digits.slice(0, 2), 16),
+      g: parseInt(digits.slice(2, 4), 16),
+      b: parseInt(digits.slice(4, 6), 16),
+    };
+  }
+  const functional = RGB_FUNCTION.exec(value);
+  if (functional) {
+    const [r, g, b] = functional.slice(1, 4).map(channel);
+    if ([r, g, b].every((c) => c !== null)) {
+      return { r: r!, g: g!, b: b! };
+    }
+  }
+  return null;
+}
+
+function channel(text: string): number | null {
+  const number = parseFloat(text);
+  if (!Number.isFinite(number)) {
+    return null;
+  }
+  const value = text.endsWith('%') ? (number * 255) / 100 : number;
+  return value >= 0 && value <= 255 ? Math.round(value) : null;
+}
+
+export function toHex({ r, g, b }: Rgb): string {
+  return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+}
+
+/** `amount` from 0 (the colour itself) to 1 (the other colour). */
+export function mix(color: Rgb, other: Rgb, amount: number): Rgb {
+  const blend = (a: number, b: number) => Math.round(a + (b - a) * amount);
+  return { r: blend(color.r, other.r), g: blend(color.g, other.g), b: blend(color.b, other.b) };
+}
+
+/** WCAG relative luminance. */
+export function luminance({ r, g, b }: Rgb): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** WCAG contrast ratio of two colours, from 1 to 21. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const WHITE: Rgb = { r: 255, g: 255, b: 255 };
+const BLACK: Rgb = { r: 0, g: 0, b: 0 };
+
+/**
+ * White text while it keeps the 4.5:1 ratio of ordinary text, otherwise whichever of white and
+ * black reads better, so labels on primary-coloured controls stay legible for any brand colour.
+ */
+export function contrastColor(color: Rgb): Rgb {
+  if (contrastRatio(color, WHITE) >= 4.5) {
+    return WHITE;
+  }
+  return contrastRatio(color, BLACK) > contrastRatio(color, WHITE) ? BLACK : WHITE;
+}
+
+/** Ionic's convention: shade 12% towards black, tint 10% towards white. */
+export function primaryPalette(color: Rgb): PrimaryPalette {
+  const rgbText = (c: Rgb) => `${c.r}, ${c.g}, ${c.b}`;
+  const contrast = contrastColor(color);
+  return {
+    base: toHex(color),
+    rgb: rgbText(color),
+    contrast: toHex(contrast),
+    contrastRgb: rgbText(contrast),
+    shade: toHex(mix(color, BLACK, 0.12)),
+    tint: toHex(mix(color, WHITE, 0.1)),
+  };
+}
+
+function rootStyle(): CSSStyleDeclaration | null {
+  return typeof document === 'undefined' ? null : document.documentElement.style;
+}
+
+/**
+ * Sets a variable on the document; null, undefined and blank values are ignored, so an absent
+ * configuration member keeps the previous value.
+ */
+export function setThemeVariable(name: string, value: string | number | null | undefined): void {
+  if (value === null || value === undefined) {
+    return;
+  }
+  const text = String(value).trim();
+  if (text !== '') {
+    rootStyle()?.setProperty(name, text);
+  }
+}
+
+/** Sets a colour variable as the colour text comes; a text that is not a colour is ignored. */
+export function setThemeColor(name: string, color: unknown): void {
+  if (typeof color === 'string' && isColor(color)) {
+    setThemeVariable(name, color);
+  }
+}
+
+/** Sets an opacity variable; anything but a number (or numeric text) from 0 to 1 is ignored. */
+export function setThemeOpacity(name: string, opacity: unknown): void {
+  const number =
+    typeof opacity === 'number'
+      ? opacity
+      : typeof opacity === 'string' && opacity.trim() !== ''
+        ? Number(opacity)
+        : NaN;
+  if (Number.isFinite(number) && number >= 0 && number <= 1) {
+    setThemeVariable(name, number);
+  }
+}
+
+/**
+ * Sets the primary colour and its companions (`-rgb`, `-contrast`, `-contrast-rgb`, `-shade`,
+ * `-tint`) so that Ionic's components follow it; a text that is not a readable colour is ignored.
+ */
+export function setPrimaryColor(color: unknown): void {
+  const parsed = parseColor(color);
+  if (!parsed) {
+    return;
+  }
+  const palette = primaryPalette(parsed);
+  setThemeVariable(PRIMARY_COLOR, palette.base);
+  setThemeVariable(`${PRIMARY_COLOR}-rgb`, palette.rgb);
+  setThemeVariable(`${PRIMARY_COLOR}-contrast`, palette.contrast);
+  setThemeVariable(`${PRIMARY_COLOR}-contrast-rgb`, palette.contrastRgb);
+  setThemeVariable(`${PRIMARY_COLOR}-shade`, palette.shade);
+  setThemeVariable(`${PRIMARY_COLOR}-tint`, palette.tint);
+}
+
+/** Any colour the browser accepts (named, hsl, …), falling back to our own reader without CSS. */
+function isColor(text: string): boolean {
+  if (parseColor(text)) {
+    return true;
+  }
+  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
+    ? CSS.supports('color', text.trim())
+    : false;
+}
