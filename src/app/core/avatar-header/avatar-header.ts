@@ -2,7 +2,7 @@ import { Component, computed, inject } from '@angular/core';
 import { IonToolbar, NavController } from '@ionic/angular';
 import { LanguageService } from '../language.service';
 import { NotificationService } from '../notification.service';
-import { setThemeVariable } from '../theme';
+import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
 import { UserService } from '../user.service';
 
 /** The header of every screen inside the tabs: logo to home, photo to profile, unread badge. */
@@ -27,7 +27,7 @@ export class AvatarHeader {
   );
 
   constructor() {
-    setThemeVariable('--nestova-tabbar-background', this.userService.config()?.back_color);
+    setThemeColor(TABBAR_BACKGROUND, this.userService.config()?.back_color);
   }
 
   home(): void {

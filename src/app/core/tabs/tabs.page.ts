@@ -9,7 +9,7 @@ import {
   ViewDidEnter,
 } from '@ionic/angular';
 import { LanguageService } from '../language.service';
-import { setThemeVariable } from '../theme';
+import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
 import { UserService } from '../user.service';
 
 /** The frame of every screen under /main/tabs: the tab bar and its back button. */
@@ -48,6 +48,6 @@ export class TabsPage implements ViewDidEnter {
   }
 
   private applyTabBarColour(): void {
-    setThemeVariable('--nestova-tabbar-background', this.userService.config()?.back_color);
+    setThemeColor(TABBAR_BACKGROUND, this.userService.config()?.back_color);
   }
 }

@@ -1,0 +1,65 @@
+import { TestBed } from '@angular/core/testing';
+import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
+import { LoadingService } from './loading.service';
+
+describe('LoadingService', () => {
+  let loading: LoadingService;
+  let toolkit: ReturnType<typeof createToolkitFakes>;
+
+  beforeEach(() => {
+    toolkit = createToolkitFakes();
+    TestBed.configureTestingModule({ providers: toolkit.providers });
+    loading = TestBed.inject(LoadingService);
+  });
+
+  it('creates an overlay without a message that lives 30 s unless dismissed', async () => {
+    await loading.present();
+    expect(toolkit.loading.created[0].options).toEqual({ message: undefined, duration: 30000 });
+    expect(loading.isLoading).toBe(true);
+  });
+
+  it('closes an overlay at once when the dismissal came before it was on screen', async () => {
+    await loading.present();
+    await loading.dismiss();
+    const overlay = toolkit.loading.created[0];
+    overlay.appear();
+    await settle();
+    expect(overlay.dismissed).toBe(true);
+    expect(toolkit.loading.visible).toEqual([]);
+  });
+
+  it('keeps a later overlay when an early dismissal closed the one before it', async () => {
+    await loading.present();
+    await loading.dismiss();
+    await loading.present();
+    const [first, second] = toolkit.loading.created;
+    first.appear();
+    second.appear();
+    await settle();
+    expect(first.dismissed).toBe(true);
+    expect(toolkit.loading.visible).toEqual([second]);
+    await loading.dismiss();
+    expect(second.dismissed).toBe(true);
+  });
+
+  it('closes the topmost overlay on dismiss, one per call', async () => {
+    await loading.present();
+    await loading.present();
+    const [first, second] = toolkit.loading.created;
+    first.appear();
+    await settle();
+    second.appear();
+    await settle();
+    await loading.dismiss();
+    expect([first.dismissed, second.dismissed]).toEqual([false, true]);
+    expect(loading.isLoading).toBe(false);
+  });
+
+  it('does nothing visible when dismissing with no overlay at all, and later overlays stay', async () => {
+    await loading.dismiss();
+    await loading.present();
+    toolkit.loading.created[0].appear();
+    await settle();
+    expect(toolkit.loading.visible).toHaveLength(1);
+  });
+});

@@ -1,0 +1,282 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
+import { GlobalService } from './global.service';
+import { LanguageService } from './language.service';
+import { createFakePlatform } from './platform/testing/fake-platform';
+import { UserService } from './user.service';
+
+const USER = { userToken: 'tok-1', first_name: 'Lucía', language_id: 'es' };
+const CONFIG = { back_color: '#123456', primary_color: '#654321' };
+const DEVICE_JSON =
+  '{"uuid":"","platform":"","cordova":"","isVirtual":false,"manufacturer":"","serial":"","version":"","model":""}';
+
+describe('UserService', () => {
+  let service: UserService;
+  let http: HttpTestingController;
+  let toolkit: ReturnType<typeof createToolkitFakes>;
+  let platform: ReturnType<typeof createFakePlatform>;
+
+  beforeEach(() => {
+    toolkit = createToolkitFakes();
+    platform = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...toolkit.providers,
+        ...platform.providers,
+      ],
+    });
+    service = TestBed.inject(UserService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const userRequest = () => http.expectOne('/api/v02/user');
+
+  describe('sign-in', () => {
+    it('sends e-mail and password as typed, then the device record, in contract order', async () => {
+      const result = service.login(' Owner@x.es ', 'p4ss');
+      expect(JSON.stringify(userRequest().request.body)).toBe(
+        `{"email":" Owner@x.es ","password":"p4ss","type":"login","mode":"email","device":${DEVICE_JSON}}`,
+      );
+      http.match(() => true).forEach((r) => r.flush('{}'));
+      await result;
+    });
+
+    it('carries the push members once they have been delivered, after the first eight', async () => {
+      const device = TestBed.inject(GlobalService).device;
+      device.onesignal = { id: 'u' };
+      device.onesignalId = 'sub-1';
+      device.pushToken = 'push-1';
+      void service.login('a', 'b');
+      const body = userRequest().request.body as { device: object };
+      expect(Object.keys(body.device)).toEqual([
+        'uuid', 'platform', 'cordova', 'isVirtual', 'manufacturer', 'serial', 'version', 'model',
+        'onesignal', 'onesignalId', 'pushToken',
+      ]);
+    });
+
+    it('takes over user, token and configuration and persists them', async () => {
+      const result = service.login('a', 'b');
+      userRequest().flush({ data: { user: USER, config: CONFIG } });
+      expect(await result).toBe(true);
+      expect(service.user()).toEqual(USER);
+      expect(service.userToken()).toBe('tok-1');
+      expect(service.config()).toEqual(CONFIG);
+      await settle();
+      expect(platform.storage.values.get('userToken')).toBe('tok-1');
+      expect(platform.storage.values.get('config')).toEqual(CONFIG);
+    });
+
+    it('keeps the previous configuration when the reply carries none', async () => {
+      service.guardarConfig(CONFIG);
+      const result = service.login('a', 'b');
+      userRequest().flush({ data: { user: USER } });
+      expect(await result).toBe(true);
+      await settle();
+      expect(service.config()).toEqual(CONFIG);
+      expect(platform.storage.values.get('config')).toEqual(CONFIG);
+    });
+
+    it('shows the refusal reason with "OK", clears the state and empties the storage', async () => {
+      platform.storage.values.set('other', 1);
+      const result = service.login('a', 'wrong');
+      userRequest().flush({ error: 'The e-mail or password is not correct.' });
+      expect(await result).toBe(false);
+      await settle();
+      expect(service.user()).toBeNull();
+      expect(platform.storage.values.size).toBe(0);
+      expect(toolkit.alerts.shown).toEqual([
+        { message: 'The e-mail or password is not correct.', buttons: ['OK'] },
+      ]);
+    });
+
+    it('changes nothing and shows nothing when the request fails', async () => {
+      service.guardarToken('old');
+      const result = service.login('a', 'b');
+      userRequest().flush('down', { status: 502, statusText: 'Bad Gateway' });
+      expect(await result).toBe(false);
+      expect(service.userToken()).toBe('old');
+      expect(toolkit.alerts.shown).toEqual([]);
+    });
+  });
+
+  describe('token sign-in', () => {
+    it('sends a null token on first start and a refusal empties the storage silently', async () => {
+      const result = service.validaToken();
+      await settle();
+      expect(JSON.stringify(userRequest().request.body)).toBe(
+        `{"userToken":null,"type":"loginToken","mode":"email","device":${DEVICE_JSON}}`,
+      );
+      http.match(() => true).forEach((r) => r.flush({ data: null, error: 'expired' }));
+      expect(await result).toBe(false);
+      expect(toolkit.alerts.shown).toEqual([]);
+      expect(service.user()).toBeNull();
+    });
+
+    it('sends the stored token and takes over the reply', async () => {
+      platform.storage.values.set('userToken', 'stored');
+      const result = service.validaToken();
+      await settle();
+      const req = userRequest();
+      expect((req.request.body as { userToken: string }).userToken).toBe('stored');
+      req.flush({ data: { user: USER, config: CONFIG } });
+      expect(await result).toBe(true);
+      expect(service.userToken()).toBe('tok-1');
+    });
+
+    it('answers false without clearing anything when the request fails', async () => {
+      platform.storage.values.set('userToken', 'stored');
+      const result = service.validaToken();
+      await settle();
+      userRequest().error(new ProgressEvent('error'));
+      expect(await result).toBe(false);
+      expect(platform.storage.values.get('userToken')).toBe('stored');
+    });
+  });
+
+  describe('first screen', () => {
+    it('loads the texts with the user token before making home the root', async () => {
+      service.updateUser(USER);
+      const done = service.navigateLanguagePush();
+      const req = http.expectOne('/api/v02/language');
+      expect(JSON.stringify(req.request.body)).toBe('{"type":"interfaz","userToken":"tok-1"}');
+      expect(toolkit.nav.navigations).toEqual([]);
+      req.flush({ data: [] });
+      await done;
+      expect(toolkit.nav.navigations).toEqual([{ kind: 'root', url: '/home', options: undefined }]);
+    });
+
+    it('still goes home when the texts fail to load', async () => {
+      service.updateUser(USER);
+      const done = service.navigateLanguagePush();
+      http.expectOne('/api/v02/language').flush('x', { status: 500, statusText: 'Error' });
+      await done;
+      expect(toolkit.nav.last?.url).toBe('/home');
+    });
+
+    it.each([['empty', ''], ['absent', undefined]])(
+      'sends a user whose language is %s to welcome without loading texts',
+      async (_case, language_id) => {
+        service.updateUser({ userToken: 't', language_id });
+        await service.navigateLanguagePush();
+        http.expectNone('/api/v02/language');
+        expect(toolkit.nav.last).toEqual({ kind: 'root', url: '/welcome', options: undefined });
+      },
+    );
+
+    it('does nothing once signed out', async () => {
+      service.clearUser();
+      await service.navigateLanguagePush();
+      expect(toolkit.nav.navigations).toEqual([]);
+    });
+  });
+
+  describe('sign-out', () => {
+    it('shows the login screen at once and clears the state when the request has ended', async () => {
+      service.updateUser(USER);
+      await settle();
+      service.logout();
+      const req = userRequest();
+      expect(JSON.stringify(req.request.body)).toBe(`{"type":"logout","device":${DEVICE_JSON}}`);
+      expect(toolkit.nav.last).toEqual({ kind: 'root', url: '/login', options: { animated: true } });
+      expect(service.user()).toEqual(USER);
+      req.error(new ProgressEvent('error'));
+      await settle(10);
+      expect(service.user()).toBeNull();
+      expect(service.userToken()).toBeNull();
+      expect(platform.storage.values.size).toBe(0);
+    });
+
+    it('cannot clear a sign-in made while its request was still out', async () => {
+      service.updateUser(USER);
+      service.logout();
+      const logoutRequest = userRequest();
+      const signIn = service.login('a', 'b');
+      userRequest().flush({ data: { user: { ...USER, userToken: 'tok-2' }, config: CONFIG } });
+      expect(await signIn).toBe(true);
+      logoutRequest.flush({ data: true });
+      await settle(10);
+      expect(service.userToken()).toBe('tok-2');
+      expect(service.user()?.userToken).toBe('tok-2');
+      expect(platform.storage.values.get('userToken')).toBe('tok-2');
+    });
+  });
+
+  it('sends password recovery to the server root with e-mail, then user name', async () => {
+    const reply = service.forgotPass('', 'someone');
+    const req = http.expectOne('/password/email');
+    expect(JSON.stringify(req.request.body)).toBe('{"email":"","username":"someone"}');
+    req.flush({ ok: true });
+    await expect(reply).resolves.toEqual({ ok: true });
+  });
+});
+
+describe('LanguageService', () => {
+  let language: LanguageService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    language = TestBed.inject(LanguageService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  it('merges texts: keywords are overwritten, never removed, whatever they are called', async () => {
+    let loaded = language.getInterfaz('t');
+    http.expectOne('/api/v02/language').flush({
+      data: [
+        { keyword_id: 'conserje', translation: 'Conserjería' },
+        { keyword_id: 'reservas', translation: 'Reservas' },
+      ],
+    });
+    expect(await loaded).toBe(true);
+    loaded = language.getInterfaz('t');
+    http.expectOne('/api/v02/language').flush({
+      data: [
+        { keyword_id: 'conserje', translation: 'Concierge' },
+        { keyword_id: '__proto__', translation: 'odd' },
+        { bogus: true },
+      ],
+    });
+    expect(await loaded).toBe(true);
+    expect(language.text('conserje')).toBe('Concierge');
+    expect(language.text('reservas')).toBe('Reservas');
+    expect(language.text('__proto__')).toBe('odd');
+    expect(language.text('missing')).toBe('');
+  });
+
+  it.each([
+    ['a reply without a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],
+    ['a failed request', (r: ReturnType<HttpTestingController['expectOne']>) =>
+      r.flush('x', { status: 500, statusText: 'Error' })],
+  ])('keeps the table and answers false on %s', async (_case, answer) => {
+    const first = language.getInterfaz('t');
+    http.expectOne('/api/v02/language').flush({ data: [{ keyword_id: 'a', translation: 'A' }] });
+    await first;
+    const loaded = language.getInterfaz('t');
+    answer(http.expectOne('/api/v02/language'));
+    expect(await loaded).toBe(false);
+    expect(language.text('a')).toBe('A');
+  });
+
+  it('sends a language change with the user record members in contract order', () => {
+    void language.updateUserLanguage('en', {
+      userToken: 'tk', m_lang: 'L', m_email: 'E', m_surname: 'S', m_name: 'N', m_sub: 'U',
+    });
+    expect(JSON.stringify(http.expectOne('/api/v02/language').request.body)).toBe(
+      '{"type":"updateUserLang","language_id":"en","m_sub":"U","m_name":"N","m_surname":"S","m_email":"E","m_lang":"L","userToken":"tk"}',
+    );
+  });
+
+  it('lists the languages without a token', () => {
+    void language.getLanguages();
+    expect(JSON.stringify(http.expectOne('/api/v02/language').request.body)).toBe(
+      '{"type":"listAll"}',
+    );
+  });
+});

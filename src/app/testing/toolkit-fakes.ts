@@ -1,0 +1,133 @@
+import { Provider } from '@angular/core';
+import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+
+/** A loading overlay whose appearance the test releases with `appear()`. */
+export class FakeOverlay {
+  onScreen = false;
+  dismissed = false;
+  private release!: () => void;
+  private closed!: () => void;
+  private readonly presented = new Promise<void>((resolve) => (this.release = resolve));
+  private readonly didDismiss = new Promise<{ role?: string }>((resolve) => {
+    this.closed = () => resolve({});
+  });
+
+  constructor(readonly options: Record<string, unknown>) {}
+
+  present(): Promise<void> {
+    return this.presented;
+  }
+
+  appear(): void {
+    this.onScreen = true;
+    this.release();
+  }
+
+  dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    this.onScreen = false;
+    this.closed();
+    return Promise.resolve(true);
+  }
+
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.didDismiss;
+  }
+}
+
+export class FakeLoadingController {
+  readonly created: FakeOverlay[] = [];
+
+  create(options: Record<string, unknown>): Promise<FakeOverlay> {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return Promise.resolve(overlay);
+  }
+
+  /** The overlays on screen and not dismissed. */
+  get visible(): FakeOverlay[] {
+    return this.created.filter((overlay) => overlay.onScreen && !overlay.dismissed);
+  }
+}
+
+/** Records alerts; `answer` decides how each is closed (by default: dismissed without a role). */
+export class FakeAlertController {
+  readonly shown: Record<string, unknown>[] = [];
+  answer: (options: Record<string, unknown>) => { role?: string; data?: unknown } = () => ({});
+
+  create(options: Record<string, unknown>) {
+    return Promise.resolve({
+      present: () => {
+        this.shown.push(options);
+        return Promise.resolve();
+      },
+      onDidDismiss: () => Promise.resolve(this.answer(options)),
+      dismiss: () => Promise.resolve(true),
+    });
+  }
+}
+
+export class FakeToastController {
+  readonly shown: Record<string, unknown>[] = [];
+
+  create(options: Record<string, unknown>) {
+    return Promise.resolve({
+      present: () => {
+        this.shown.push(options);
+        return Promise.resolve();
+      },
+    });
+  }
+}
+
+export interface Navigation {
+  kind: 'root' | 'forward' | 'back';
+  url?: string;
+  options?: unknown;
+}
+
+export class FakeNavController {
+  readonly navigations: Navigation[] = [];
+
+  navigateRoot(url: string, options?: unknown): Promise<boolean> {
+    this.navigations.push({ kind: 'root', url, options });
+    return Promise.resolve(true);
+  }
+
+  navigateForward(url: string, options?: unknown): Promise<boolean> {
+    this.navigations.push({ kind: 'forward', url, options });
+    return Promise.resolve(true);
+  }
+
+  back(): void {
+    this.navigations.push({ kind: 'back' });
+  }
+
+  get last(): Navigation | undefined {
+    return this.navigations.at(-1);
+  }
+}
+
+/** The toolkit's controllers as fakes, with the instances to assert on. */
+export function createToolkitFakes() {
+  const fakes = {
+    loading: new FakeLoadingController(),
+    alerts: new FakeAlertController(),
+    toasts: new FakeToastController(),
+    nav: new FakeNavController(),
+  };
+  const providers: Provider[] = [
+    { provide: LoadingController, useValue: fakes.loading },
+    { provide: AlertController, useValue: fakes.alerts },
+    { provide: ToastController, useValue: fakes.toasts },
+    { provide: NavController, useValue: fakes.nav },
+  ];
+  return { ...fakes, providers };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+  }
+}
