@@ -81,7 +81,8 @@ export function signedIn(handle: (ctx: SignedInContext) => Reply | Promise<Reply
 export function idMember(body: Body, name: string): number | null {
   const value = body[name];
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value.trim())) return Number(value.trim());
+  if (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value.trim()))
+    return Number(value.trim());
   return null;
 }
 

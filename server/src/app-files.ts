@@ -33,7 +33,8 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
       cacheControl: false,
       setHeaders(reply, path) {
         if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-        else if (HASHED.test(path)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        else if (HASHED.test(path))
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
         else reply.header('Cache-Control', 'public, max-age=3600');
       },
     });

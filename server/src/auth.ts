@@ -6,15 +6,18 @@ import { newToken, tokenDigest } from './passwords.ts';
 export function userForToken(db: DatabaseSync, token: unknown): UserRow | null {
   if (typeof token !== 'string' || token === '' || token.length > 200) return null;
   const row = db
-    .prepare(
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-    )
+    .prepare(`SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`)
     .get(tokenDigest(token)) as UserRow | undefined;
   return row ?? null;
 }
 
 /** Opens a session and returns its token; only the token's digest is stored. */
-export function openSession(db: DatabaseSync, userId: number, deviceUuid: string, now: number): string {
+export function openSession(
+  db: DatabaseSync,
+  userId: number,
+  deviceUuid: string,
+  now: number,
+): string {
   const token = newToken();
   const at = new Date(now).toISOString();
   db.prepare(
@@ -23,7 +26,12 @@ export function openSession(db: DatabaseSync, userId: number, deviceUuid: string
   return token;
 }
 
-export function touchSession(db: DatabaseSync, token: string, deviceUuid: string, now: number): void {
+export function touchSession(
+  db: DatabaseSync,
+  token: string,
+  deviceUuid: string,
+  now: number,
+): void {
   db.prepare(
     `UPDATE sessions SET last_used_at = ?, device_uuid = CASE WHEN ? <> '' THEN ? ELSE device_uuid END
      WHERE token_hash = ?`,

@@ -33,11 +33,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const settings = defaultSettings();
   if (env['PORT'] !== undefined && env['PORT'] !== '') {
     const port = Number(env['PORT']);
-    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT "${env['PORT']}" is not a port number.`);
+    if (!Number.isInteger(port) || port < 0 || port > 65535)
+      throw new Error(`PORT "${env['PORT']}" is not a port number.`);
     settings.port = port;
   }
   if (env['HOST']) settings.host = env['HOST'];
-  if (env['NESTOVA_DB']) settings.dbPath = env['NESTOVA_DB'] === ':memory:' ? ':memory:' : resolve(env['NESTOVA_DB']);
+  if (env['NESTOVA_DB'])
+    settings.dbPath = env['NESTOVA_DB'] === ':memory:' ? ':memory:' : resolve(env['NESTOVA_DB']);
   if (env['NESTOVA_FAULTS']) settings.faults = env['NESTOVA_FAULTS'];
   if (env['NESTOVA_APP_DIR']) settings.appDir = resolve(env['NESTOVA_APP_DIR']);
   if (env['NESTOVA_UPLOAD_DIR']) settings.uploadDir = resolve(env['NESTOVA_UPLOAD_DIR']);

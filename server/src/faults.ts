@@ -2,10 +2,7 @@ import { API_OPERATIONS } from './operations.ts';
 
 /** What a faulty endpoint does instead of (or before) answering. */
 export type Fault =
-  | { kind: 'error' }
-  | { kind: 'slow'; ms: number }
-  | { kind: 'hang' }
-  | { kind: 'malformed' };
+  { kind: 'error' } | { kind: 'slow'; ms: number } | { kind: 'hang' } | { kind: 'malformed' };
 
 export interface FaultTable {
   /** The fault for one operation: a `endpoint.type` entry wins over an endpoint-wide one. */
@@ -23,7 +20,9 @@ function parseKind(kind: string, entry: string): Fault {
   if (slow) {
     const ms = Number(slow[1]);
     if (ms > MAX_DELAY_MS) {
-      throw new Error(`NESTOVA_FAULTS entry "${entry}": a delay may be at most ${MAX_DELAY_MS} ms.`);
+      throw new Error(
+        `NESTOVA_FAULTS entry "${entry}": a delay may be at most ${MAX_DELAY_MS} ms.`,
+      );
     }
     return { kind: 'slow', ms };
   }
@@ -55,7 +54,9 @@ export function parseFaults(text: string | undefined): FaultTable {
       throw new Error(`NESTOVA_FAULTS entry "${entry}": there is no endpoint "${endpoint}".`);
     }
     if (type !== undefined && !types.includes(type)) {
-      throw new Error(`NESTOVA_FAULTS entry "${entry}": endpoint "${endpoint}" has no type "${type}".`);
+      throw new Error(
+        `NESTOVA_FAULTS entry "${entry}": endpoint "${endpoint}" has no type "${type}".`,
+      );
     }
     if (faults.has(target)) {
       throw new Error(`NESTOVA_FAULTS names "${target}" twice.`);
@@ -64,7 +65,9 @@ export function parseFaults(text: string | undefined): FaultTable {
   }
   return {
     find(endpoint, type) {
-      return (type !== undefined ? faults.get(`${endpoint}.${type}`) : undefined) ?? faults.get(endpoint);
+      return (
+        (type !== undefined ? faults.get(`${endpoint}.${type}`) : undefined) ?? faults.get(endpoint)
+      );
     },
     get size() {
       return faults.size;

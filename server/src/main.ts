@@ -1,6 +1,10 @@
 import { resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { ApiError } from './api.ts';
 import { registerAppFiles } from './app-files.ts';
 import { defaultSettings, settingsFromEnv } from './config.ts';
@@ -47,7 +51,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const defaults = defaultSettings();
   const faults = parseFaults(options.faults ?? defaults.faults);
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbPath ?? defaults.dbPath, options.demoPassword ?? defaults.demoPassword, now());
+  const db = openDatabase(
+    options.dbPath ?? defaults.dbPath,
+    options.demoPassword ?? defaults.demoPassword,
+    now(),
+  );
   const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
@@ -88,7 +96,10 @@ function isRunDirectly(): boolean {
 
 async function run(): Promise<void> {
   const settings = settingsFromEnv();
-  const app = await buildServer({ ...settings, logger: { level: process.env['NESTOVA_LOG_LEVEL'] ?? 'info' } });
+  const app = await buildServer({
+    ...settings,
+    logger: { level: process.env['NESTOVA_LOG_LEVEL'] ?? 'info' },
+  });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

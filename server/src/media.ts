@@ -51,7 +51,9 @@ function building(x: number, width: number, height: number, base: number): strin
   const windows: string[] = [];
   for (let wy = base - height + 16; wy < base - 16; wy += 26) {
     for (let wx = x + 12; wx < x + width - 16; wx += 24) {
-      windows.push(`<rect x="${wx}" y="${wy}" width="10" height="14" fill="#f4d9a0" opacity="0.75"/>`);
+      windows.push(
+        `<rect x="${wx}" y="${wy}" width="10" height="14" fill="#f4d9a0" opacity="0.75"/>`,
+      );
     }
   }
   return `<rect x="${x}" y="${base - height}" width="${width}" height="${height}" fill="#16293d"/>${windows.join('')}`;
@@ -129,7 +131,11 @@ const UPLOAD = /^\/media\/uploads\/([A-Za-z0-9_-]{16,64}\.[a-z]{3,4})$/;
  * Stores an uploaded file under a random name and returns its /media/ address.
  * Only the extensions served back are accepted; returns null for any other file.
  */
-export async function saveUpload(uploadDir: string, filename: string, data: Buffer): Promise<string | null> {
+export async function saveUpload(
+  uploadDir: string,
+  filename: string,
+  data: Buffer,
+): Promise<string | null> {
   const extension = extname(filename).toLowerCase();
   if (!Object.hasOwn(UPLOAD_TYPES, extension)) return null;
   await mkdir(uploadDir, { recursive: true });
@@ -143,7 +149,10 @@ export function registerMedia(app: FastifyInstance, uploadDir: string): void {
     const path = request.url.split('?')[0] ?? '';
     const generated = GENERATED.get(path);
     if (generated) {
-      return reply.type(generated.type).header('Cache-Control', 'public, max-age=3600').send(generated.body);
+      return reply
+        .type(generated.type)
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(generated.body);
     }
     const avatar = AVATAR.exec(path);
     if (avatar && Number(avatar[2]) < 360) {

@@ -23,9 +23,9 @@ export function userRecord(user: UserRow, token: string): Record<string, unknown
 
 /** The configuration record of the user's development. */
 export function configRecord(db: DatabaseSync, user: UserRow): Record<string, unknown> {
-  const row = db.prepare('SELECT config FROM developments WHERE id = ?').get(user.development_id) as
-    | { config: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT config FROM developments WHERE id = ?')
+    .get(user.development_id) as { config: string } | undefined;
   return row ? (JSON.parse(row.config) as Record<string, unknown>) : {};
 }
 

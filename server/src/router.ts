@@ -1,6 +1,13 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, type Body, type Context, type Endpoint, type Reply, type UploadedFile } from './api.ts';
+import {
+  ApiError,
+  type Body,
+  type Context,
+  type Endpoint,
+  type Reply,
+  type UploadedFile,
+} from './api.ts';
 import { userForToken } from './auth.ts';
 import { passwordEmail } from './endpoints/password.ts';
 import type { Fault, FaultTable } from './faults.ts';
@@ -19,7 +26,9 @@ function isObject(value: unknown): value is Body {
 }
 
 /** The envelope of a JSON or multipart request; anything that is not one object is refused. */
-async function readEnvelope(request: FastifyRequest): Promise<{ body: Body; files: UploadedFile[] }> {
+async function readEnvelope(
+  request: FastifyRequest,
+): Promise<{ body: Body; files: UploadedFile[] }> {
   if (request.isMultipart()) {
     const body: Body = {};
     const files: UploadedFile[] = [];
@@ -72,7 +81,10 @@ class FaultInjector {
         await reply.code(500).send({ error: 'Simulated server failure (NESTOVA_FAULTS).' });
         return true;
       case 'malformed':
-        await reply.code(200).type('application/json; charset=utf-8').send('{"data": [{"id": 1, "title": ');
+        await reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('{"data": [{"id": 1, "title": ');
         return true;
       case 'hang':
         reply.hijack();
@@ -117,7 +129,10 @@ export function registerApi(app: FastifyInstance, deps: RouterDeps): void {
 
     const endpoint = endpoints.get(name);
     if (!endpoint) throw new ApiError(400, 'Unknown endpoint.');
-    const operation = type !== undefined && Object.hasOwn(endpoint.operations, type) ? endpoint.operations[type] : undefined;
+    const operation =
+      type !== undefined && Object.hasOwn(endpoint.operations, type)
+        ? endpoint.operations[type]
+        : undefined;
     if (!operation) throw new ApiError(400, `Unknown type for the endpoint ${endpoint.name}.`);
 
     const ctx = context(request, body, files);

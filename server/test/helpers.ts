@@ -21,19 +21,38 @@ export function device(uuid: string): Record<string, unknown> {
 
 /** A fresh server over an empty in-memory database, seeded with the demo development. */
 export function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ dbPath: ':memory:', appDir: '/nonexistent-app-dir', demoPassword: PASSWORD, ...options });
+  return buildServer({
+    dbPath: ':memory:',
+    appDir: '/nonexistent-app-dir',
+    demoPassword: PASSWORD,
+    ...options,
+  });
 }
 
 export async function post(app: FastifyInstance, url: string, body: unknown) {
   const reply = await app.inject({ method: 'POST', url, payload: body as object });
+  // Replies are checked by the assertions, not by the compiler.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: reply.statusCode, json: reply.json() as Record<string, any> };
 }
 
-export const api = (app: FastifyInstance, endpoint: string, body: unknown) => post(app, `/api/v02/${endpoint}`, body);
+export const api = (app: FastifyInstance, endpoint: string, body: unknown) =>
+  post(app, `/api/v02/${endpoint}`, body);
 
-export async function signIn(app: FastifyInstance, email: string, uuid = `device-${email}`): Promise<string> {
-  const reply = await api(app, 'user', { email, password: PASSWORD, type: 'login', mode: 'email', device: device(uuid) });
+export async function signIn(
+  app: FastifyInstance,
+  email: string,
+  uuid = `device-${email}`,
+): Promise<string> {
+  const reply = await api(app, 'user', {
+    email,
+    password: PASSWORD,
+    type: 'login',
+    mode: 'email',
+    device: device(uuid),
+  });
   const token = reply.json['data']?.user?.userToken;
-  if (typeof token !== 'string') throw new Error(`sign-in of ${email} failed: ${JSON.stringify(reply.json)}`);
+  if (typeof token !== 'string')
+    throw new Error(`sign-in of ${email} failed: ${JSON.stringify(reply.json)}`);
   return token;
 }

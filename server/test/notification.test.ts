@@ -38,7 +38,15 @@ test('lists the user’s own notifications newest first with the unread count', 
   assert.equal(mine.data.length, 5);
   assert.equal(mine.count, 3);
   assert.equal(mine.count, mine.data.filter((n) => n.readed === 0).length);
-  assert.deepEqual(Object.keys(mine.data[0] ?? {}), ['id', 'title', 'time', 'bodyShort', 'body', 'readed', 'type']);
+  assert.deepEqual(Object.keys(mine.data[0] ?? {}), [
+    'id',
+    'title',
+    'time',
+    'bodyShort',
+    'body',
+    'readed',
+    'type',
+  ]);
   assert.ok(mine.data.some((n) => n.type === 'review' && n.readed === 0));
   const [first, second] = mine.data;
   assert.equal(first?.title, '¿Qué tal fue su limpieza de cristales?');
@@ -73,12 +81,17 @@ test('delete removes one notification, or all of the user’s when no noti_id is
   await fresh(t);
   const [first] = (await list(owner)).data;
   assert.ok(first);
-  assert.deepEqual((await api(app, 'notification', { type: 'delete', userToken: owner, noti_id: first.id })).json, { data: true });
+  assert.deepEqual(
+    (await api(app, 'notification', { type: 'delete', userToken: owner, noti_id: first.id })).json,
+    { data: true },
+  );
   const after = await list(owner);
   assert.equal(after.data.length, 4);
   assert.ok(!after.data.some((n) => n.id === first.id));
 
-  assert.deepEqual((await api(app, 'notification', { type: 'delete', userToken: owner })).json, { data: true });
+  assert.deepEqual((await api(app, 'notification', { type: 'delete', userToken: owner })).json, {
+    data: true,
+  });
   assert.deepEqual(await list(owner), { data: [], count: 0 });
   assert.ok((await list(neighbour)).data.length > 0, 'another user’s list was emptied');
 });
@@ -107,7 +120,10 @@ test('sendReview stores the rating and the note of the user’s review notificat
   });
   assert.deepEqual(reply.json, { data: true });
   const stored = app.db.prepare('SELECT notification_id, rate, note FROM reviews').all();
-  assert.deepEqual(stored.map((row) => ({ ...row })), [{ notification_id: review.id, rate: 4, note: 'Muy puntuales.' }]);
+  assert.deepEqual(
+    stored.map((row) => ({ ...row })),
+    [{ notification_id: review.id, rate: 4, note: 'Muy puntuales.' }],
+  );
 });
 
 test('sendReview refuses ratings outside 1 to 5 and notifications that ask for none', async (t) => {
@@ -126,7 +142,13 @@ test('sendReview refuses ratings outside 1 to 5 and notifications that ask for n
   ];
   for (const c of cases) {
     await t.test(c.name, async () => {
-      const reply = await api(app, 'notification', { type: 'sendReview', userToken: owner, notification_id: c.id, rate: c.rate, note: '' });
+      const reply = await api(app, 'notification', {
+        type: 'sendReview',
+        userToken: owner,
+        notification_id: c.id,
+        rate: c.rate,
+        note: '',
+      });
       assert.equal(reply.status, 400);
       assert.equal(typeof reply.json['error'], 'string');
     });
@@ -142,7 +164,16 @@ test('another user’s notification can be neither read, deleted nor reviewed', 
   const attempts = [
     { name: 'showread', body: { type: 'showread', userToken: owner, id: unread.id } },
     { name: 'delete', body: { type: 'delete', userToken: owner, noti_id: unread.id } },
-    { name: 'sendReview', body: { type: 'sendReview', userToken: owner, notification_id: unread.id, rate: 1, note: 'x' } },
+    {
+      name: 'sendReview',
+      body: {
+        type: 'sendReview',
+        userToken: owner,
+        notification_id: unread.id,
+        rate: 1,
+        note: 'x',
+      },
+    },
   ];
   for (const attempt of attempts) {
     await t.test(attempt.name, async () => {

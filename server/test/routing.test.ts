@@ -11,18 +11,73 @@ after(() => app.close());
 
 test('requests the router cannot place are refused with 400 and a JSON error', async (t) => {
   const cases: { name: string; url: string; payload: string; contentType: string }[] = [
-    { name: 'unknown endpoint', url: '/api/v02/nothing', payload: '{"type":"list"}', contentType: 'application/json' },
-    { name: 'endpoint of the contract not served yet', url: '/api/v02/news', payload: '{"type":"listAll"}', contentType: 'application/json' },
-    { name: 'nested unknown path', url: '/api/v02/user/login', payload: '{"type":"login"}', contentType: 'application/json' },
-    { name: 'unknown type', url: '/api/v02/notification', payload: '{"type":"purge"}', contentType: 'application/json' },
-    { name: 'type inherited from Object', url: '/api/v02/notification', payload: '{"type":"toString"}', contentType: 'application/json' },
+    {
+      name: 'unknown endpoint',
+      url: '/api/v02/nothing',
+      payload: '{"type":"list"}',
+      contentType: 'application/json',
+    },
+    {
+      name: 'endpoint of the contract not served yet',
+      url: '/api/v02/news',
+      payload: '{"type":"listAll"}',
+      contentType: 'application/json',
+    },
+    {
+      name: 'nested unknown path',
+      url: '/api/v02/user/login',
+      payload: '{"type":"login"}',
+      contentType: 'application/json',
+    },
+    {
+      name: 'unknown type',
+      url: '/api/v02/notification',
+      payload: '{"type":"purge"}',
+      contentType: 'application/json',
+    },
+    {
+      name: 'type inherited from Object',
+      url: '/api/v02/notification',
+      payload: '{"type":"toString"}',
+      contentType: 'application/json',
+    },
     { name: 'no type', url: '/api/v02/language', payload: '{}', contentType: 'application/json' },
-    { name: 'broken JSON', url: '/api/v02/language', payload: '{"type": "listAll"', contentType: 'application/json' },
-    { name: 'empty JSON body', url: '/api/v02/language', payload: '', contentType: 'application/json' },
-    { name: 'JSON array', url: '/api/v02/language', payload: '[{"type":"listAll"}]', contentType: 'application/json' },
-    { name: 'JSON null', url: '/api/v02/language', payload: 'null', contentType: 'application/json' },
-    { name: 'plain text', url: '/api/v02/language', payload: 'type=listAll', contentType: 'text/plain' },
-    { name: 'form encoding', url: '/api/v02/language', payload: 'type=listAll', contentType: 'application/x-www-form-urlencoded' },
+    {
+      name: 'broken JSON',
+      url: '/api/v02/language',
+      payload: '{"type": "listAll"',
+      contentType: 'application/json',
+    },
+    {
+      name: 'empty JSON body',
+      url: '/api/v02/language',
+      payload: '',
+      contentType: 'application/json',
+    },
+    {
+      name: 'JSON array',
+      url: '/api/v02/language',
+      payload: '[{"type":"listAll"}]',
+      contentType: 'application/json',
+    },
+    {
+      name: 'JSON null',
+      url: '/api/v02/language',
+      payload: 'null',
+      contentType: 'application/json',
+    },
+    {
+      name: 'plain text',
+      url: '/api/v02/language',
+      payload: 'type=listAll',
+      contentType: 'text/plain',
+    },
+    {
+      name: 'form encoding',
+      url: '/api/v02/language',
+      payload: 'type=listAll',
+      contentType: 'application/x-www-form-urlencoded',
+    },
     {
       name: 'body over 1 MiB',
       url: '/api/v02/language',
@@ -32,7 +87,12 @@ test('requests the router cannot place are refused with 400 and a JSON error', a
   ];
   for (const c of cases) {
     await t.test(c.name, async () => {
-      const reply = await app.inject({ method: 'POST', url: c.url, payload: c.payload, headers: { 'content-type': c.contentType } });
+      const reply = await app.inject({
+        method: 'POST',
+        url: c.url,
+        payload: c.payload,
+        headers: { 'content-type': c.contentType },
+      });
       assert.equal(reply.statusCode, 400);
       assert.match(reply.headers['content-type'] ?? '', /^application\/json/);
       assert.equal(typeof reply.json().error, 'string');
@@ -60,7 +120,10 @@ test('operations that take a token refuse a missing, null or unknown one with 40
     { endpoint: 'notification', body: { type: 'list' } },
     { endpoint: 'notification', body: { type: 'showread', id: 1 } },
     { endpoint: 'notification', body: { type: 'delete' } },
-    { endpoint: 'notification', body: { type: 'sendReview', notification_id: 1, rate: 5, note: '' } },
+    {
+      endpoint: 'notification',
+      body: { type: 'sendReview', notification_id: 1, rate: 5, note: '' },
+    },
   ];
   const tokens: [string, Record<string, unknown>][] = [
     ['absent', {}],
@@ -68,7 +131,10 @@ test('operations that take a token refuse a missing, null or unknown one with 40
     ['empty', { userToken: '' }],
     ['unknown', { userToken: 'A'.repeat(43) }],
     ['a number', { userToken: 12 }],
-    ['the valid token with a change', { userToken: valid.slice(0, -1) + (valid.endsWith('A') ? 'B' : 'A') }],
+    [
+      'the valid token with a change',
+      { userToken: valid.slice(0, -1) + (valid.endsWith('A') ? 'B' : 'A') },
+    ],
   ];
   for (const { endpoint, body } of operations) {
     for (const [name, token] of tokens) {
@@ -87,7 +153,11 @@ test('operations that take a token refuse a missing, null or unknown one with 40
 test('password recovery answers ok for any address and asks for an empty one', async (t) => {
   const cases = [
     { name: 'known account', body: { email: OWNER, username: OWNER }, expected: { ok: true } },
-    { name: 'unknown account answers the same', body: { email: 'nobody@example.com', username: '' }, expected: { ok: true } },
+    {
+      name: 'unknown account answers the same',
+      body: { email: 'nobody@example.com', username: '' },
+      expected: { ok: true },
+    },
     {
       name: 'empty e-mail',
       body: { email: '', username: OWNER },

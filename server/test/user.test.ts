@@ -2,19 +2,60 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { LOGIN_REFUSED, LOGIN_THROTTLED } from '../src/endpoints/user.ts';
-import { api, device, NEIGHBOUR, OWNER, PASSWORD, RESIDENT, signIn, startServer } from './helpers.ts';
+import {
+  api,
+  device,
+  NEIGHBOUR,
+  OWNER,
+  PASSWORD,
+  RESIDENT,
+  signIn,
+  startServer,
+} from './helpers.ts';
 
 const USER_MEMBERS = [
-  'id', 'userToken', 'first_name', 'last_name', 'email', 'avatarUrl', 'language_id',
-  'm_sub', 'm_name', 'm_surname', 'm_email', 'm_lang', 'ifOwner', 'vovuzeduziri',
+  'id',
+  'userToken',
+  'first_name',
+  'last_name',
+  'email',
+  'avatarUrl',
+  'language_id',
+  'm_sub',
+  'm_name',
+  'm_surname',
+  'm_email',
+  'm_lang',
+  'ifOwner',
+  'vovuzeduziri',
 ];
 const CONFIG_MEMBERS = [
-  'back_color', 'primary_color', 'button_opacity', 'border_color', 'cover', 'logoPath', 'logoHeaderPath',
-  'logoClientPath', 'name', 'hasShortcuts', 'phone', 'whatsapp', 'link_policy', 'address', 'support_email',
-  'text_concierge', 'text_emergency',
+  'back_color',
+  'primary_color',
+  'button_opacity',
+  'border_color',
+  'cover',
+  'logoPath',
+  'logoHeaderPath',
+  'logoClientPath',
+  'name',
+  'hasShortcuts',
+  'phone',
+  'whatsapp',
+  'link_policy',
+  'address',
+  'support_email',
+  'text_concierge',
+  'text_emergency',
 ];
 
-const login = (app: FastifyInstance, email: string, password: string, uuid = 'phone-1', remoteAddress?: string) =>
+const login = (
+  app: FastifyInstance,
+  email: string,
+  password: string,
+  uuid = 'phone-1',
+  remoteAddress?: string,
+) =>
   app
     .inject({
       method: 'POST',
@@ -74,7 +115,13 @@ describe('sign-in with e-mail and password', () => {
     ];
     for (const c of cases) {
       await t.test(c.name, async () => {
-        const reply = await login(app, c.email, c.password, 'phone-1', `10.0.1.${cases.indexOf(c)}`);
+        const reply = await login(
+          app,
+          c.email,
+          c.password,
+          'phone-1',
+          `10.0.1.${cases.indexOf(c)}`,
+        );
         assert.equal(reply.status, 200);
         assert.deepEqual(reply.json, { data: null, error: LOGIN_REFUSED });
       });
@@ -82,7 +129,9 @@ describe('sign-in with e-mail and password', () => {
   });
 
   test('the stored password is a salted hash, never the password', () => {
-    const rows = app.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+    const rows = app.db.prepare('SELECT password_hash FROM users').all() as {
+      password_hash: string;
+    }[];
     const hashes = rows.map((row) => row.password_hash);
     assert.equal(new Set(hashes).size, hashes.length);
     for (const hash of hashes) {
@@ -93,7 +142,9 @@ describe('sign-in with e-mail and password', () => {
 
   test('the session table keeps no usable token', async () => {
     const token = await signIn(app, NEIGHBOUR);
-    const stored = app.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const stored = app.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     assert.ok(stored.length > 0);
     assert.ok(stored.every((row) => row.token_hash !== token));
   });
@@ -103,7 +154,10 @@ describe('sign-in attempt limits', () => {
   let clock = 1_000_000;
   let app: FastifyInstance;
   before(async () => {
-    app = await startServer({ loginLimits: { windowMs: 60_000, perAccount: 3, perAddress: 5 }, now: () => clock });
+    app = await startServer({
+      loginLimits: { windowMs: 60_000, perAccount: 3, perAddress: 5 },
+      now: () => clock,
+    });
   });
   after(() => app.close());
 
@@ -112,7 +166,10 @@ describe('sign-in attempt limits', () => {
       assert.equal((await login(app, OWNER, 'wrong', 'p', '10.0.0.1')).json.error, LOGIN_REFUSED);
     }
     assert.equal((await login(app, OWNER, PASSWORD, 'p', '10.0.0.2')).json.error, LOGIN_THROTTLED);
-    assert.equal((await login(app, 'OWNER@nestova.demo', PASSWORD, 'p', '10.0.0.3')).json.error, LOGIN_THROTTLED);
+    assert.equal(
+      (await login(app, 'OWNER@nestova.demo', PASSWORD, 'p', '10.0.0.3')).json.error,
+      LOGIN_THROTTLED,
+    );
     // Other accounts from the same address are not held back by this one.
     assert.ok((await login(app, RESIDENT, PASSWORD, 'p', '10.0.0.1')).json.data.user);
     clock += 60_001;
@@ -158,7 +215,12 @@ describe('token sign-in and sign-out', () => {
   });
 
   test('a dead token answers 200 without data, so the app clears its stored state', async (t) => {
-    for (const [name, token] of [['null', null], ['unknown', 'x'.repeat(43)], ['absent', undefined], ['a number', 7]] as const) {
+    for (const [name, token] of [
+      ['null', null],
+      ['unknown', 'x'.repeat(43)],
+      ['absent', undefined],
+      ['a number', 7],
+    ] as const) {
       await t.test(name, async () => {
         const reply = await loginToken(token);
         assert.equal(reply.status, 200);
@@ -181,7 +243,11 @@ describe('token sign-in and sign-out', () => {
 
   test('sign-out from a device without identifier ends nothing', async () => {
     const token = await signIn(app, NEIGHBOUR, '');
-    for (const body of [{ type: 'logout', device: device('') }, { type: 'logout' }, { type: 'logout', device: null }]) {
+    for (const body of [
+      { type: 'logout', device: device('') },
+      { type: 'logout' },
+      { type: 'logout', device: null },
+    ]) {
       assert.deepEqual((await api(app, 'user', body)).json, { data: true });
     }
     assert.equal((await loginToken(token)).json['data'].user.email, NEIGHBOUR);

@@ -72,7 +72,10 @@ export const INTERFAZ: Readonly<Record<string, { es: string; en: string }>> = {
   },
   ocultar_reserva: { es: 'Ocultar reserva', en: 'Hide reservation' },
   proximas_reservas: { es: 'Próximas', en: 'Upcoming' },
-  reserva_anadida: { es: 'Reserva añadida al calendario', en: 'Reservation added to your calendar' },
+  reserva_anadida: {
+    es: 'Reserva añadida al calendario',
+    en: 'Reservation added to your calendar',
+  },
   reserva_no_anadida: {
     es: 'No se ha podido añadir la reserva al calendario',
     en: 'The reservation could not be added to your calendar',
@@ -90,7 +93,10 @@ export const INTERFAZ: Readonly<Record<string, { es: string; en: string }>> = {
   nueva_incidencia: { es: 'Nueva incidencia', en: 'New incident' },
   oficio: { es: 'Oficio', en: 'Trade' },
   postventa: { es: 'Postventa', en: 'Aftersales' },
-  sin_propiedades: { es: 'No tiene propiedades registradas', en: 'You have no properties registered' },
+  sin_propiedades: {
+    es: 'No tiene propiedades registradas',
+    en: 'You have no properties registered',
+  },
   texto_borrar_incidencia: {
     es: '¿Seguro que quiere borrar esta incidencia? No se podrá recuperar.',
     en: 'Are you sure you want to delete this incident? It cannot be recovered.',
@@ -156,5 +162,8 @@ export type LanguageCode = 'es' | 'en';
 
 /** The texts in one language, as the "interfaz" reply lists them. */
 export function interfazFor(language: LanguageCode): { keyword_id: string; translation: string }[] {
-  return Object.entries(INTERFAZ).map(([keyword_id, texts]) => ({ keyword_id, translation: texts[language] }));
+  return Object.entries(INTERFAZ).map(([keyword_id, texts]) => ({
+    keyword_id,
+    translation: texts[language],
+  }));
 }

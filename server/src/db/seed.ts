@@ -173,14 +173,9 @@ export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number)
   if (n > 0) return;
   db.exec('BEGIN');
   try {
-    db.prepare('INSERT OR IGNORE INTO languages (id, name, position) VALUES (?, ?, ?), (?, ?, ?)').run(
-      'es',
-      'Español',
-      1,
-      'en',
-      'English',
-      2,
-    );
+    db.prepare(
+      'INSERT OR IGNORE INTO languages (id, name, position) VALUES (?, ?, ?), (?, ?, ?)',
+    ).run('es', 'Español', 1, 'en', 'English', 2);
     const development = db
       .prepare('INSERT INTO developments (name, config) VALUES (?, ?)')
       .run('Residencial Mirador del Parque', JSON.stringify(DEMO_CONFIG));
@@ -208,7 +203,8 @@ export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number)
         user.is_owner ? 1 : 0,
         user.outside_url,
       );
-      const notifications = user.language_id === 'es' ? SPANISH_NOTIFICATIONS : ENGLISH_NOTIFICATIONS;
+      const notifications =
+        user.language_id === 'es' ? SPANISH_NOTIFICATIONS : ENGLISH_NOTIFICATIONS;
       for (const item of notifications) {
         insertNotification.run(
           userId,

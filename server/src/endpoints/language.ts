@@ -12,7 +12,8 @@ export const language: Endpoint = {
     // The m_* members come back as the app received them; they are ours, so they are not taken over.
     updateUserLang: signedIn((ctx) => {
       const id = ctx.body['language_id'];
-      const known = typeof id === 'string' && ctx.db.prepare('SELECT 1 FROM languages WHERE id = ?').get(id);
+      const known =
+        typeof id === 'string' && ctx.db.prepare('SELECT 1 FROM languages WHERE id = ?').get(id);
       if (!known) throw new ApiError(400, 'Unknown language.');
       ctx.db.prepare('UPDATE users SET language_id = ? WHERE id = ?').run(id, ctx.user.id);
       return { data: userRecord(reloadUser(ctx.db, ctx.user.id), ctx.token) };

@@ -1,4 +1,11 @@
-import { ApiError, idMember, signedIn, textMember, type Endpoint, type SignedInContext } from '../api.ts';
+import {
+  ApiError,
+  idMember,
+  signedIn,
+  textMember,
+  type Endpoint,
+  type SignedInContext,
+} from '../api.ts';
 
 interface NotificationRow {
   id: number;
@@ -23,7 +30,9 @@ const TIME_FORMAT = new Intl.DateTimeFormat('en-GB', {
 
 /** "23/12/2026 09:15" */
 export function formatTime(iso: string): string {
-  const parts = Object.fromEntries(TIME_FORMAT.formatToParts(new Date(iso)).map((p) => [p.type, p.value]));
+  const parts = Object.fromEntries(
+    TIME_FORMAT.formatToParts(new Date(iso)).map((p) => [p.type, p.value]),
+  );
   return `${parts['day']}/${parts['month']}/${parts['year']} ${parts['hour']}:${parts['minute']}`;
 }
 
@@ -83,16 +92,20 @@ export const notification: Endpoint = {
 
     sendReview: signedIn((ctx) => {
       const row = ownNotification(ctx, idMember(ctx.body, 'notification_id'));
-      if (row.type !== 'review') throw new ApiError(400, 'This notification does not ask for a rating.');
+      if (row.type !== 'review')
+        throw new ApiError(400, 'This notification does not ask for a rating.');
       const rate = ctx.body['rate'];
       const value = typeof rate === 'string' && /^\d$/.test(rate.trim()) ? Number(rate) : rate;
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
         throw new ApiError(400, 'The rating must be a whole number from 1 to 5.');
       }
       const note = textMember(ctx.body, 'note').trim();
-      if (note.length > 2000) throw new ApiError(400, 'The note may be at most 2000 characters long.');
+      if (note.length > 2000)
+        throw new ApiError(400, 'The note may be at most 2000 characters long.');
       ctx.db
-        .prepare('INSERT INTO reviews (notification_id, user_id, rate, note, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO reviews (notification_id, user_id, rate, note, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(row.id, ctx.user.id, value, note, new Date(ctx.now()).toISOString());
       return { data: true };
     }),

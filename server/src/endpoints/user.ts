@@ -1,12 +1,19 @@
 import { open, textMember, type Endpoint } from '../api.ts';
-import { deviceUuid, openSession, revokeDeviceSessions, touchSession, userForToken } from '../auth.ts';
+import {
+  deviceUuid,
+  openSession,
+  revokeDeviceSessions,
+  touchSession,
+  userForToken,
+} from '../auth.ts';
 import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
 import { configRecord, userRecord } from '../records.ts';
 import type { UserRow } from '../api.ts';
 
 // One text for an unknown e-mail and a wrong password, so the reply does not reveal accounts.
 export const LOGIN_REFUSED = 'The e-mail or password is not correct.';
-export const LOGIN_THROTTLED = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+export const LOGIN_THROTTLED =
+  'Too many sign-in attempts. Please wait a few minutes and try again.';
 export const TOKEN_REFUSED = 'The session has ended. Please sign in again.';
 
 export const user: Endpoint = {
@@ -19,18 +26,16 @@ export const user: Endpoint = {
       if (ctx.throttle.isBlocked(email, ctx.clientAddress)) {
         return { data: null, error: LOGIN_THROTTLED };
       }
-      const row = ctx.db
-        .prepare('SELECT * FROM users WHERE email = ?')
-        .get(email) as (UserRow & { password_hash: string }) | undefined;
+      const row = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+        (UserRow & { password_hash: string }) | undefined;
       const matches = await verifyPassword(password, row?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
       if (!row || !matches) {
         ctx.throttle.recordFailure(email, ctx.clientAddress);
         return { data: null, error: LOGIN_REFUSED };
       }
       ctx.throttle.recordSuccess(email);
-      const { password_hash: _hash, ...signedIn } = row;
-      const token = openSession(ctx.db, signedIn.id, deviceUuid(ctx.body['device']), ctx.now());
-      return { data: { user: userRecord(signedIn, token), config: configRecord(ctx.db, signedIn) } };
+      const token = openSession(ctx.db, row.id, deviceUuid(ctx.body['device']), ctx.now());
+      return { data: { user: userRecord(row, token), config: configRecord(ctx.db, row) } };
     }),
 
     // A dead token is answered 200 with `data` null rather than 401: the app clears its stored
@@ -41,7 +46,9 @@ export const user: Endpoint = {
       const signedIn = userForToken(ctx.db, token);
       if (!signedIn || typeof token !== 'string') return { data: null, error: TOKEN_REFUSED };
       touchSession(ctx.db, token, deviceUuid(ctx.body['device']), ctx.now());
-      return { data: { user: userRecord(signedIn, token), config: configRecord(ctx.db, signedIn) } };
+      return {
+        data: { user: userRecord(signedIn, token), config: configRecord(ctx.db, signedIn) },
+      };
     }),
 
     // The app signs out without its token, sending only the device record; the sessions

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { saveUpload } from '../src/media.ts';
+import { startServer } from './helpers.ts';
+
+const INDEX = '<!doctype html><html><body><app-root></app-root></body></html>';
+
+describe('the built app', () => {
+  let appDir: string;
+  let app: FastifyInstance;
+  before(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'nestova-app-'));
+    writeFileSync(join(appDir, 'index.html'), INDEX);
+    writeFileSync(join(appDir, 'main-AB12CD34.js'), 'console.log(1)');
+    app = await startServer({ appDir });
+  });
+  after(async () => {
+    await app.close();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  test('routes of the app answer index.html, never cached', async (t) => {
+    for (const url of [
+      '/',
+      '/main/tabs/tab2',
+      '/main/tabs/tab4/notifidetail?x=1',
+      '/login',
+      '/index.html',
+    ]) {
+      await t.test(url, async () => {
+        const reply = await app.inject({ method: 'GET', url });
+        assert.equal(reply.statusCode, 200);
+        assert.equal(reply.body, INDEX);
+        assert.match(reply.headers['content-type'] ?? '', /^text\/html/);
+        assert.equal(reply.headers['cache-control'], 'no-cache');
+      });
+    }
+  });
+
+  test('hashed bundles are served to be cached for good', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/main-AB12CD34.js' });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.body, 'console.log(1)');
+    assert.match(reply.headers['cache-control'] ?? '', /immutable/);
+  });
+
+  test('backend addresses and missing files are not answered with the app', async (t) => {
+    const cases = [
+      { method: 'GET', url: '/api/v02/user' },
+      { method: 'GET', url: '/api/v03/anything' },
+      { method: 'GET', url: '/media/nothing.svg' },
+      { method: 'GET', url: '/password/email' },
+      { method: 'GET', url: '/main-FFFFFFFF.js' },
+      { method: 'POST', url: '/main/tabs/tab2' },
+    ] as const;
+    for (const c of cases) {
+      await t.test(`${c.method} ${c.url}`, async () => {
+        const reply = await app.inject({ method: c.method, url: c.url });
+        assert.equal(reply.statusCode, 404);
+        assert.notEqual(reply.body, INDEX);
+        assert.equal(typeof reply.json().error, 'string');
+      });
+    }
+  });
+});
+
+test('without a build every page says how to make one', async (t) => {
+  const app = await startServer({ appDir: join(tmpdir(), 'nestova-no-such-build') });
+  t.after(() => app.close());
+  for (const url of ['/', '/main/tabs/tab1']) {
+    const reply = await app.inject({ method: 'GET', url });
+    assert.equal(reply.statusCode, 200);
+    assert.match(reply.body, /npm run build/);
+  }
+});
+
+describe('media', () => {
+  let uploadDir: string;
+  let app: FastifyInstance;
+  before(async () => {
+    uploadDir = mkdtempSync(join(tmpdir(), 'nestova-uploads-'));
+    app = await startServer({ uploadDir });
+  });
+  after(async () => {
+    await app.close();
+    rmSync(uploadDir, { recursive: true, force: true });
+  });
+
+  test('serves every picture the configuration and the user records name', async (t) => {
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/v02/user',
+      payload: {
+        email: 'owner@nestova.demo',
+        password: 'test-password',
+        type: 'login',
+        device: {},
+      },
+    });
+    const { user, config } = signIn.json().data;
+    const pictures = [
+      user.avatarUrl,
+      config.cover,
+      config.logoPath,
+      config.logoHeaderPath,
+      config.logoClientPath,
+    ];
+    for (const url of pictures) {
+      await t.test(url, async () => {
+        const reply = await app.inject({ method: 'GET', url });
+        assert.equal(reply.statusCode, 200);
+        assert.match(reply.headers['content-type'] ?? '', /^image\/svg\+xml/);
+        assert.match(reply.body, /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+        assert.doesNotMatch(reply.body, /<script|undefined|NaN/);
+      });
+    }
+    const terms = await app.inject({ method: 'GET', url: config.link_policy });
+    assert.equal(terms.statusCode, 200);
+    assert.match(terms.headers['content-type'] ?? '', /^text\/html/);
+  });
+
+  test('serves an uploaded file back under its random name', async () => {
+    const url = await saveUpload(uploadDir, 'photo.JPG', Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+    assert.ok(url);
+    assert.match(url, /^\/media\/uploads\/[A-Za-z0-9_-]+\.jpg$/);
+    const reply = await app.inject({ method: 'GET', url });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.headers['content-type'], 'image/jpeg');
+    assert.deepEqual(reply.rawPayload, Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+    assert.equal(await saveUpload(uploadDir, 'page.html', Buffer.from('<script>')), null);
+  });
+
+  test('refuses addresses that reach outside the media', async (t) => {
+    writeFileSync(join(uploadDir, '..', 'nestova-secret.txt'), 'secret');
+    t.after(() => rmSync(join(uploadDir, '..', 'nestova-secret.txt'), { force: true }));
+    const urls = [
+      '/media/../package.json',
+      '/media/%2e%2e/%2e%2e/package.json',
+      '/media/uploads/..%2fnestova-secret.txt',
+      '/media/uploads/%2e%2e%2fnestova-secret.txt',
+      '/media/uploads/../nestova-secret.txt',
+      '/media/uploads/aaaaaaaaaaaaaaaa.jpg%00.txt',
+      '/media/avatars/..%2f..%2fserver%2fsrc%2fmain.ts',
+      '/media/avatars/AB-400.svg',
+      '/media/brand/',
+    ];
+    for (const url of urls) {
+      await t.test(url, async () => {
+        const reply = await app.inject({ method: 'GET', url });
+        assert.equal(reply.statusCode, 404);
+        assert.doesNotMatch(reply.body, /secret|buildServer|"name"/);
+      });
+    }
+  });
+});
