@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 
@@ -64,11 +65,15 @@ function stopProcess(child: ChildProcess): Promise<void> {
  */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const port = await freePort();
+  // Uploads of one backend must not show up in another's media.
+  const uploads = mkdtempSync(join(tmpdir(), 'nestova-e2e-media-'));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
     NESTOVA_DB: ':memory:',
+    NESTOVA_UPLOAD_DIR: uploads,
+    NESTOVA_LOG_LEVEL: process.env.NESTOVA_LOG_LEVEL ?? 'warn',
     ...options.env,
   };
   if (options.faults) env.NESTOVA_FAULTS = options.faults;
@@ -81,6 +86,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const lines: string[] = [];
   const log = () => lines.join('\n');
+  const stop = async () => {
+    await stopProcess(child);
+    rmSync(uploads, { recursive: true, force: true });
+  };
 
   const baseURL = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -88,7 +97,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }, STARTUP_MS);
     function fail(why: string) {
       clearTimeout(timer);
-      void stopProcess(child);
+      void stop();
       reject(new Error(`The demo backend ${why}.\n--- backend output ---\n${log()}`));
     }
     const record = (chunk: Buffer) => {
@@ -112,5 +121,5 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     child.once('exit', (code, signal) => fail(`exited early (${signal ?? `code ${code}`})`));
   });
 
-  return { baseURL, log, stop: () => stopProcess(child) };
+  return { baseURL, log, stop };
 }

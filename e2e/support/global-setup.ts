@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-// The backend serves the app from dist/; without a build every test would fail on a blank page.
+// The backend serves the built app; without a build every test would fail on a blank page.
 export default function globalSetup(): void {
-  if (!existsSync('dist/nestova/browser/index.html')) {
-    throw new Error(
-      'No app build in dist/nestova/browser: run `npx ng build` first (`npm test` does).',
-    );
+  const appDir = process.env.NESTOVA_APP_DIR ?? 'dist/nestova/browser';
+  if (!existsSync(join(appDir, 'index.html'))) {
+    throw new Error(`No app build in ${appDir}: run \`npx ng build\` first (\`npm test\` does).`);
   }
 }
