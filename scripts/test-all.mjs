@@ -97,6 +97,9 @@ console.log(
     ? `\nStopped at ${failedLayer} after ${elapsed} s.`
     : `\nAll layers passed in ${elapsed} s.`,
 );
+// Set by .ci/run, so that the time includes installing.
+const runStarted = Number(process.env.NESTOVA_RUN_STARTED);
+if (runStarted > 0) console.log(`Elapsed: ${Math.round(Date.now() / 1000 - runStarted)} s`);
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
 console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(failedLayer ? 1 : 0);
