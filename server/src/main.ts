@@ -13,6 +13,7 @@ import { DEMO_ACCOUNTS } from './db/seed.ts';
 import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
 import { registerMedia } from './media.ts';
+import { verifyPassword } from './passwords.ts';
 import { registerApi } from './router.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
 import type { DatabaseSync } from 'node:sqlite';
@@ -108,6 +109,14 @@ async function run(): Promise<void> {
     `Demo accounts (password "${settings.demoPassword}", set NESTOVA_DEMO_PASSWORD to change it on a fresh database):`,
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(24)} ${account.role}`),
   ];
+  const seeded = app.db
+    .prepare('SELECT password_hash FROM users WHERE email = ?')
+    .get(DEMO_ACCOUNTS[0].email) as { password_hash: string } | undefined;
+  if (seeded && !(await verifyPassword(settings.demoPassword, seeded.password_hash))) {
+    lines.push(
+      `The database ${settings.dbPath} was seeded with another password; delete it to reseed.`,
+    );
+  }
   console.log(lines.join('\n'));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

@@ -182,3 +182,46 @@ test('password recovery answers ok for any address and asks for an empty one', a
     });
   }
 });
+
+function multipart(fields: Record<string, string>, file?: { name: string; size: number }) {
+  const boundary = '----nestova-test';
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  const chunks = [Buffer.from(parts.join(''))];
+  if (file) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      Buffer.alloc(file.size, 1),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+test('a multipart envelope is routed on its type and token fields', async () => {
+  const token = await signIn(app, OWNER);
+  const form = multipart({ type: 'list', userToken: token }, { name: 'photo.jpg', size: 2048 });
+  const reply = await app.inject({ method: 'POST', url: '/api/v02/notification', ...form });
+  assert.equal(reply.statusCode, 200);
+  assert.equal(reply.json().count, 3);
+  const anonymous = multipart({ type: 'list' });
+  assert.equal(
+    (await app.inject({ method: 'POST', url: '/api/v02/notification', ...anonymous })).statusCode,
+    401,
+  );
+});
+
+test('a file over the upload limit is refused with 400', async () => {
+  const form = multipart({ type: 'listAll' }, { name: 'huge.jpg', size: 10 * 1024 * 1024 + 1 });
+  const reply = await app.inject({ method: 'POST', url: '/api/v02/language', ...form });
+  assert.equal(reply.statusCode, 400);
+  assert.equal(typeof reply.json().error, 'string');
+});
