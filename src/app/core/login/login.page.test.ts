@@ -1,0 +1,213 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
+import type { MockInstance } from 'vitest';
+import { LogService } from '../log.service';
+import { SecureStoragePort } from '../platform/storage.port';
+import { LoginPage } from './login.page';
+
+class MemoryStorage implements SecureStoragePort {
+  readonly values = new Map<string, unknown>();
+  create = () => Promise.resolve();
+  get = (key: string) => Promise.resolve(this.values.get(key) ?? null);
+  set = (key: string, value: unknown) => Promise.resolve(void this.values.set(key, value));
+  remove = (key: string) => Promise.resolve(void this.values.delete(key));
+  clear = () => Promise.resolve(this.values.clear());
+}
+
+describe('LoginPage', () => {
+  let fixture: ComponentFixture<LoginPage>;
+  let http: HttpTestingController;
+  let toolkit: ReturnType<typeof createToolkitFakes>;
+  let log: { error: MockInstance<LogService['error']> };
+
+  beforeEach(async () => {
+    toolkit = createToolkitFakes();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...toolkit.providers,
+        { provide: SecureStoragePort, useValue: new MemoryStorage() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    log = {
+      error: vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined),
+    };
+    fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+  });
+
+  afterEach(() => http.verify());
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  const input = (name: 'email' | 'password') =>
+    page().querySelectorAll<HTMLIonInputElement>('ion-input')[name === 'email' ? 0 : 1];
+  const messages = (name: 'email' | 'password') =>
+    [...page().querySelectorAll(`.login__error[data-field="${name}"]`)].map((p) => p.textContent);
+
+  async function type(name: 'email' | 'password', value: string): Promise<void> {
+    const element = input(name);
+    element.value = value;
+    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+    await fixture.whenStable();
+  }
+
+  async function submit(): Promise<void> {
+    page()
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit', { cancelable: true }));
+    await fixture.whenStable();
+  }
+
+  it('shows the sign-in texts and the version at the foot', () => {
+    expect(input('email').placeholder).toBe('Username');
+    expect(input('password').placeholder).toBe('Password');
+    expect(page().querySelector('.login__version')?.textContent).toBe('v. 2.4.2');
+    expect(page().querySelector('.login__logo')?.getAttribute('src')).toBe(
+      '/assets/images/logo_login1.png',
+    );
+  });
+
+  it('marks both empty fields and sends nothing when submitted empty', async () => {
+    await submit();
+    expect(messages('email')).toEqual(['Field required']);
+    expect(messages('password')).toEqual(['Field required']);
+    http.expectNone(() => true);
+  });
+
+  it('marks a field that was typed into and erased, before any submit', async () => {
+    await type('email', 'a');
+    expect(messages('email')).toEqual([]);
+    await type('email', '');
+    expect(messages('email')).toEqual(['Field required']);
+    expect(messages('password')).toEqual([]);
+  });
+
+  describe('sign-in', () => {
+    it.each([
+      ['a user with a language goes home once the texts have loaded', 'es', '/home'],
+      ['a user without a language goes to the welcome screen', '', '/welcome'],
+    ])('%s', async (_, language_id, url) => {
+      await type('email', 'owner@nestova.demo');
+      await type('password', 'secret');
+      await submit();
+      const signIn = http.expectOne('/api/v02/user');
+      expect(JSON.stringify(signIn.request.body)).toMatch(
+        /^\{"email":"owner@nestova.demo","password":"secret","type":"login","mode":"email","device":/,
+      );
+      signIn.flush({ data: { user: { userToken: 't-1', language_id } } });
+      await settle();
+      if (language_id) {
+        http.expectOne('/api/v02/language').flush({ data: [] });
+        await settle();
+      }
+      expect(toolkit.nav.navigations).toEqual([{ kind: 'root', url, options: undefined }]);
+    });
+
+    it('keeps what was typed when the backend refuses', async () => {
+      await type('email', 'owner@nestova.demo');
+      await type('password', 'wrong');
+      await submit();
+      http.expectOne('/api/v02/user').flush({ error: 'Wrong password' });
+      await settle();
+      await fixture.whenStable();
+      expect(toolkit.alerts.shown.map((alert) => alert['message'])).toEqual(['Wrong password']);
+      expect(toolkit.nav.navigations).toEqual([]);
+      expect([input('email').value, input('password').value]).toEqual([
+        'owner@nestova.demo',
+        'wrong',
+      ]);
+    });
+  });
+
+  it('toggles the password between hidden and plain, keeping what was typed', async () => {
+    await type('password', 'secret');
+    const eye = () => page().querySelector('.login__eye')!;
+    const state = () => [
+      input('password').type,
+      eye().getAttribute('aria-label'),
+      eye().querySelector('ion-icon')!.name,
+      input('password').value,
+    ];
+    expect(state()).toEqual(['password', 'Show password', 'eye-off-outline', 'secret']);
+    (eye() as HTMLElement).click();
+    await fixture.whenStable();
+    expect(state()).toEqual(['text', 'Hide password', 'eye-outline', 'secret']);
+    (eye() as HTMLElement).click();
+    await fixture.whenStable();
+    expect(state()).toEqual(['password', 'Show password', 'eye-off-outline', 'secret']);
+  });
+
+  describe('password recovery', () => {
+    async function askRecovery(values: Record<string, string>, role = 'confirm') {
+      toolkit.alerts.answer = () => ({ role, data: { values } });
+      page().querySelector<HTMLButtonElement>('.login__forget')!.click();
+      await settle();
+    }
+
+    it('offers the dialog with the typed e-mail as the user name', async () => {
+      await type('email', 'owner@nestova.demo');
+      await askRecovery({}, 'cancel');
+      const [dialog] = toolkit.alerts.shown as {
+        message: string;
+        inputs: { name: string; type: string; placeholder: string; value?: string }[];
+        buttons: { text: string; role: string }[];
+      }[];
+      expect(dialog.message).toBe('Do you want to change your password?');
+      expect(
+        dialog.inputs.map(({ name, type, placeholder, value }) => [name, type, placeholder, value]),
+      ).toEqual([
+        ['username', 'text', 'username', 'owner@nestova.demo'],
+        ['pass', 'email', 'your registered email', undefined],
+      ]);
+      expect(dialog.buttons.map((button) => button.text)).toEqual(['Cancel', 'Send']);
+      expect(dialog.buttons[0].role).toBe('cancel');
+      http.expectNone('/password/email');
+    });
+
+    it('sends the inputs as typed, also when empty', async () => {
+      await askRecovery({ username: '', pass: '' });
+      const request = http.expectOne('/password/email');
+      expect(JSON.stringify(request.request.body)).toBe('{"email":"","username":""}');
+      request.flush({ ok: true });
+      await settle();
+    });
+
+    it.each([
+      [
+        'an ok reply',
+        { ok: true },
+        'Password recovery mail sent successfully to your email address. ',
+        'success',
+      ],
+      [
+        'a reply without ok',
+        { ok: false, message: 'Unknown address' },
+        'Unknown address',
+        'danger',
+      ],
+      ['a failed request', null, 'There was a problem sending password recovery email. ', 'danger'],
+    ])('shows the outcome of %s in a toast', async (_, reply, message, color) => {
+      await askRecovery({ username: 'lucia', pass: 'owner@nestova.demo' });
+      const request = http.expectOne('/password/email');
+      expect(JSON.stringify(request.request.body)).toBe(
+        '{"email":"owner@nestova.demo","username":"lucia"}',
+      );
+      if (reply) {
+        request.flush(reply);
+      } else {
+        request.flush('down', { status: 500, statusText: 'Server Error' });
+      }
+      await settle(10);
+      expect(toolkit.toasts.shown).toEqual([
+        { message, position: 'bottom', color, duration: 3000 },
+      ]);
+      expect(log.error.mock.calls.map(([context]) => context)).toEqual(
+        reply ? [] : ['login.forgotPass'],
+      );
+    });
+  });
+});

@@ -1,0 +1,143 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { form, FormField, required } from '@angular/forms/signals';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { LogService } from '../log.service';
+import { Reply } from '../models';
+import { UiService } from '../ui.service';
+import { UserService } from '../user.service';
+
+export interface LoginUser {
+  email: string;
+  password: string;
+}
+
+export interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+type LoginField = keyof LoginUser;
+
+const RECOVERY_SENT = 'Password recovery mail sent successfully to your email address. ';
+const RECOVERY_FAILED = 'There was a problem sending password recovery email. ';
+
+/** Sign-in with e-mail and password, and the password-recovery dialog; fixed English texts. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [IonContent, IonInput, IonIcon, IonButton, FormField],
+})
+export class LoginPage {
+  private readonly user = inject(UserService);
+  private readonly ui = inject(UiService);
+  private readonly log = inject(LogService);
+
+  protected readonly loginUser = signal<LoginUser>({ email: '', password: '' });
+  protected readonly loginForm = form(this.loginUser, (path) => {
+    required(path.email);
+    required(path.password);
+  });
+  protected readonly type = signal<'password' | 'text'>('password');
+  protected readonly showPass = signal(false);
+  protected readonly submitAttempt = signal(false);
+  protected readonly validation_messages: Readonly<
+    Record<LoginField, readonly ValidationMessage[]>
+  > = {
+    email: [{ type: 'required', message: 'Field required' }],
+    password: [{ type: 'required', message: 'Field required' }],
+  };
+  protected readonly version = environment.version;
+
+  /** The messages under each field: its errors, once edited or after a submit attempt. */
+  protected readonly shownMessages = computed(() => ({
+    email: this.messagesFor('email'),
+    password: this.messagesFor('password'),
+  }));
+
+  constructor() {
+    addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+  }
+
+  protected async login(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (this.loginForm().invalid()) {
+      this.submitAttempt.set(true);
+      return;
+    }
+    const { email, password } = this.loginUser();
+    // A refusal has been shown by the sign-in state; what was typed stays in the fields.
+    if (await this.user.login(email, password)) {
+      await this.user.navigateLanguagePush();
+    }
+  }
+
+  protected showPassword(): void {
+    this.showPass.update((shown) => !shown);
+    this.type.set(this.showPass() ? 'text' : 'password');
+  }
+
+  protected async forget(): Promise<void> {
+    const outcome = await this.ui.ask({
+      message: 'Do you want to change your password?',
+      inputs: [
+        {
+          name: 'username',
+          type: 'text',
+          placeholder: 'username',
+          value: this.loginUser().email,
+          attributes: { 'aria-label': 'username' },
+        },
+        {
+          name: 'pass',
+          type: 'email',
+          placeholder: 'your registered email',
+          attributes: { 'aria-label': 'your registered email' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Send', role: 'confirm' },
+      ],
+    });
+    if (outcome.role !== 'confirm') {
+      return;
+    }
+    const values = outcome.data?.values ?? {};
+    await this.recover(values['pass'] ?? '', values['username'] ?? '');
+  }
+
+  private async recover(email: string, username: string): Promise<void> {
+    let reply: Reply;
+    try {
+      reply = await this.user.forgotPass(email, username);
+    } catch (failure) {
+      this.log.error('login.forgotPass', failure);
+      await this.toast(RECOVERY_FAILED, 'danger');
+      return;
+    }
+    if (reply.ok === true) {
+      await this.toast(RECOVERY_SENT, 'success');
+    } else {
+      await this.toast(typeof reply.message === 'string' ? reply.message : '', 'danger');
+    }
+  }
+
+  private toast(message: string, color: 'success' | 'danger'): Promise<void> {
+    return this.ui._toastInfo(message, 'bottom', color, 3000);
+  }
+
+  private messagesFor(field: LoginField): string[] {
+    const state = this.loginForm[field]();
+    if (!state.dirty() && !this.submitAttempt()) {
+      return [];
+    }
+    const errors = state.errors();
+    return this.validation_messages[field]
+      .filter((entry) => errors.some((error) => error.kind === entry.type))
+      .map((entry) => entry.message);
+  }
+}
