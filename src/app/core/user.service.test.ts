@@ -40,11 +40,12 @@ describe('UserService', () => {
   describe('sign-in', () => {
     it('sends e-mail and password as typed, then the device record, in contract order', async () => {
       const result = service.login(' Owner@x.es ', 'p4ss');
-      expect(JSON.stringify(userRequest().request.body)).toBe(
+      const req = userRequest();
+      expect(JSON.stringify(req.request.body)).toBe(
         `{"email":" Owner@x.es ","password":"p4ss","type":"login","mode":"email","device":${DEVICE_JSON}}`,
       );
-      http.match(() => true).forEach((r) => r.flush('{}'));
-      await result;
+      req.flush({});
+      expect(await result).toBe(false);
     });
 
     it('carries the push members once they have been delivered, after the first eight', async () => {
@@ -109,10 +110,11 @@ describe('UserService', () => {
     it('sends a null token on first start and a refusal empties the storage silently', async () => {
       const result = service.validaToken();
       await settle();
-      expect(JSON.stringify(userRequest().request.body)).toBe(
+      const req = userRequest();
+      expect(JSON.stringify(req.request.body)).toBe(
         `{"userToken":null,"type":"loginToken","mode":"email","device":${DEVICE_JSON}}`,
       );
-      http.match(() => true).forEach((r) => r.flush({ data: null, error: 'expired' }));
+      req.flush({ data: null, error: 'expired' });
       expect(await result).toBe(false);
       expect(toolkit.alerts.shown).toEqual([]);
       expect(service.user()).toBeNull();
