@@ -86,8 +86,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, now });
-  registerMedia(app, options.uploadDir ?? defaults.uploadDir);
-  await registerAppFiles(app, options.appDir ?? defaults.appDir);
+  const appDir = options.appDir ?? defaults.appDir;
+  registerMedia(app, options.uploadDir ?? defaults.uploadDir, appDir);
+  await registerAppFiles(app, appDir);
   return app;
 }
 

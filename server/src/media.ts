@@ -144,7 +144,19 @@ export async function saveUpload(
   return `/media/uploads/${name}`;
 }
 
-export function registerMedia(app: FastifyInstance, uploadDir: string): void {
+// The Angular builder puts files that stylesheets point at (fonts, pictures) in the build's own
+// media/ folder, under hashed names; they share this address space with ours.
+const BUILD_MEDIA = /^\/media\/([A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.[a-z0-9]{2,5})$/;
+const BUILD_MEDIA_TYPES: Record<string, string> = {
+  ...UPLOAD_TYPES,
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+};
+
+export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: string): void {
   app.get('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const generated = GENERATED.get(path);
@@ -173,6 +185,19 @@ export function registerMedia(app: FastifyInstance, uploadDir: string): void {
           .send(data);
       } catch {
         // Falls through to the same 404 as any unknown address.
+      }
+    }
+    const built = BUILD_MEDIA.exec(path);
+    const builtExtension = built ? extname(built[1] ?? '').toLowerCase() : '';
+    if (built && Object.hasOwn(BUILD_MEDIA_TYPES, builtExtension)) {
+      try {
+        const data = await readFile(join(appDir, 'media', built[1] ?? ''));
+        return reply
+          .type(BUILD_MEDIA_TYPES[builtExtension] ?? 'application/octet-stream')
+          .header('Cache-Control', 'public, max-age=31536000, immutable')
+          .send(data);
+      } catch {
+        // Not part of the build either.
       }
     }
     return reply.code(404).send({ error: 'Not found.' });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -16,6 +16,8 @@ describe('the built app', () => {
     appDir = mkdtempSync(join(tmpdir(), 'nestova-app-'));
     writeFileSync(join(appDir, 'index.html'), INDEX);
     writeFileSync(join(appDir, 'main-AB12CD34.js'), 'console.log(1)');
+    mkdirSync(join(appDir, 'media'));
+    writeFileSync(join(appDir, 'media', 'font-QWERTY12.woff2'), 'wOF2');
     app = await startServer({ appDir });
   });
   after(async () => {
@@ -46,6 +48,15 @@ describe('the built app', () => {
     assert.equal(reply.statusCode, 200);
     assert.equal(reply.body, 'console.log(1)');
     assert.match(reply.headers['cache-control'] ?? '', /immutable/);
+  });
+
+  test('files the build keeps in its own media folder are served beside the generated ones', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/media/font-QWERTY12.woff2' });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.headers['content-type'], 'font/woff2');
+    assert.equal(reply.body, 'wOF2');
+    const logo = await app.inject({ method: 'GET', url: '/media/brand/logo.svg' });
+    assert.match(logo.headers['content-type'] ?? '', /^image\/svg\+xml/);
   });
 
   test('backend addresses and missing files are not answered with the app', async (t) => {
