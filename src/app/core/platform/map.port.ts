@@ -6,6 +6,8 @@ export interface MapOptions {
   markerTitle: string;
   /** Style rules in the map service's own format; adapters that cannot style ignore them. */
   styles?: unknown[];
+  /** Called when the user taps the marker; without it the marker does nothing. */
+  onMarkerClick?: () => void;
 }
 
 /** A map drawn into an element; `destroy` releases it when the screen goes away. */
