@@ -1,0 +1,93 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonSelect,
+  IonSelectOption,
+  NavController,
+} from '@ionic/angular';
+import { LanguageService } from '../language.service';
+import { LogService } from '../log.service';
+import { LanguageRecord } from '../models';
+import { UiService } from '../ui.service';
+import { UserService } from '../user.service';
+
+/**
+ * First screen of a user without a language: greets him, takes his language and his acceptance
+ * of the terms. The interface texts are not loaded yet, so the wording is fixed English.
+ */
+@Component({
+  selector: 'app-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+  imports: [IonContent, IonSelect, IonSelectOption, IonCheckbox, IonButton],
+})
+export class WelcomePage implements OnInit {
+  private readonly user = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly ui = inject(UiService);
+  private readonly nav = inject(NavController);
+  private readonly log = inject(LogService);
+
+  protected readonly langs = signal<LanguageRecord[]>([]);
+  protected readonly selectLang = signal<string | undefined>(undefined);
+  protected readonly checkagree = signal(false);
+
+  protected readonly greeting = computed(() => 'Welcome ' + (this.user.user()?.first_name ?? ''));
+  protected readonly logo = computed(() => this.user.config()?.logoPath ?? '');
+  protected readonly policy = computed(() => this.user.config()?.link_policy ?? '');
+  protected readonly acceptText = ' By continuing you accept ';
+  protected readonly nextText = ' Next';
+
+  ngOnInit(): void {
+    void this.getLangs();
+  }
+
+  protected next(): void {
+    if (!this.checkagree()) {
+      void this.ui.alertaInformativa('Accepted terms required');
+      return;
+    }
+    if (!this.selectLang()) {
+      void this.ui.alertaInformativa('Selected language required');
+      return;
+    }
+    // The home screen loads the texts in the new language itself, so nobody waits for the save.
+    void this.saveLang();
+    void this.nav.navigateRoot('/home');
+  }
+
+  protected chooseLang(code: unknown): void {
+    this.selectLang.set(typeof code === 'string' && code !== '' ? code : undefined);
+  }
+
+  private async getLangs(): Promise<void> {
+    try {
+      const reply = await this.language.getLanguages();
+      const received = Array.isArray(reply.data) ? reply.data : [];
+      this.langs.update((langs) => [...langs, ...received]);
+      const first = this.langs()[0];
+      if (first?.id) {
+        this.selectLang.set(String(first.id));
+      }
+    } catch (failure) {
+      this.log.error('welcome.getLanguages', failure);
+    }
+  }
+
+  /** The reply's content is not used; the next start's token sign-in brings the new language. */
+  private async saveLang(): Promise<void> {
+    const code = this.selectLang();
+    const user = this.user.user() ?? {};
+    if (!code) {
+      return;
+    }
+    try {
+      await this.language.updateUserLanguage(code, user);
+      this.user.guardarToken(user.userToken);
+    } catch (failure) {
+      this.log.error('welcome.updateUserLanguage', failure);
+    }
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { WelcomePage } from './welcome.page';
+
+export const WelcomePageModule: Routes = [{ path: '', component: WelcomePage }];
