@@ -1,5 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  ActionSheetOptions,
+  AlertController,
+  AlertOptions,
+  ToastController,
+} from '@ionic/angular';
 
 /** How an alert was closed: the role of the button (or "backdrop"), and its inputs' values. */
 export interface AlertOutcome {
@@ -12,6 +18,7 @@ export interface AlertOutcome {
 export class UiService {
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
 
   /** An alert with the message and one "OK" button. */
   async alertaInformativa(message: string): Promise<void> {
@@ -40,5 +47,19 @@ export class UiService {
     const alert = await this.alertCtrl.create(options);
     await alert.present();
     return alert.onDidDismiss();
+  }
+
+  /** An alert the caller closes itself (a progress note without buttons, say). */
+  async openAlert(options: AlertOptions): Promise<{ dismiss(): Promise<boolean> }> {
+    const alert = await this.alertCtrl.create(options);
+    await alert.present();
+    return { dismiss: () => alert.dismiss() };
+  }
+
+  /** An action sheet; resolves when it has been closed, by a button or by a tap outside. */
+  async actionSheet(options: ActionSheetOptions): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create(options);
+    await sheet.present();
+    await sheet.onDidDismiss();
   }
 }

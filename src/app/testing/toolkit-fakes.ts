@@ -1,5 +1,11 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
 
 /** A loading overlay whose appearance the test releases with `appear()`. */
 export class FakeOverlay {
@@ -53,6 +59,8 @@ export class FakeLoadingController {
 /** Records alerts; `answer` decides how each is closed (by default: dismissed without a role). */
 export class FakeAlertController {
   readonly shown: Record<string, unknown>[] = [];
+  /** The options of the alerts closed by their caller. */
+  readonly dismissed: Record<string, unknown>[] = [];
   answer: (options: Record<string, unknown>) => { role?: string; data?: unknown } = () => ({});
 
   create(options: Record<string, unknown>) {
@@ -62,7 +70,28 @@ export class FakeAlertController {
         return Promise.resolve();
       },
       onDidDismiss: () => Promise.resolve(this.answer(options)),
-      dismiss: () => Promise.resolve(true),
+      dismiss: () => {
+        this.dismissed.push(options);
+        return Promise.resolve(true);
+      },
+    });
+  }
+}
+
+/** Records action sheets; `choose` picks the button with that text once the sheet is shown. */
+export class FakeActionSheetController {
+  readonly shown: Record<string, unknown>[] = [];
+  choose: string | null = null;
+
+  create(options: Record<string, unknown>) {
+    return Promise.resolve({
+      present: () => {
+        this.shown.push(options);
+        const buttons = (options['buttons'] ?? []) as { text?: string; handler?: () => unknown }[];
+        buttons.find((button) => button.text === this.choose)?.handler?.();
+        return Promise.resolve();
+      },
+      onDidDismiss: () => Promise.resolve({}),
     });
   }
 }
@@ -113,12 +142,14 @@ export function createToolkitFakes() {
   const fakes = {
     loading: new FakeLoadingController(),
     alerts: new FakeAlertController(),
+    actionSheets: new FakeActionSheetController(),
     toasts: new FakeToastController(),
     nav: new FakeNavController(),
   };
   const providers: Provider[] = [
     { provide: LoadingController, useValue: fakes.loading },
     { provide: AlertController, useValue: fakes.alerts },
+    { provide: ActionSheetController, useValue: fakes.actionSheets },
     { provide: ToastController, useValue: fakes.toasts },
     { provide: NavController, useValue: fakes.nav },
   ];
