@@ -1,0 +1,29 @@
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+
+/**
+ * What the Cordova plugins put on `window` once Capacitor's Cordova layer has loaded them, which
+ * it has by the time `deviceready` fires. Each is absent when its plugin is not in the shell.
+ */
+export interface CordovaWindow {
+  cordova?: {
+    /** cordova-plugin-inappbrowser; `options` is "key=value,key=value" with no blanks. */
+    InAppBrowser?: { open(url: string, target: string, options: string): unknown };
+  };
+  plugins?: {
+    /** call-number. */
+    CallNumber?: {
+      callNumber(
+        success: (result: unknown) => void,
+        failure: (error: unknown) => void,
+        number: string,
+        bypassAppChooser: boolean,
+      ): void;
+    };
+  };
+  /** onesignal-cordova-plugin: the instance the shell initialises and reports through. */
+  OneSignal?: OneSignalPlugin;
+}
+
+export function cordovaWindow(view: Window | null): CordovaWindow {
+  return (view ?? {}) as CordovaWindow;
+}
