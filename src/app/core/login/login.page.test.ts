@@ -4,17 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
 import type { MockInstance } from 'vitest';
 import { LogService } from '../log.service';
-import { SecureStoragePort } from '../platform/storage.port';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { LoginPage } from './login.page';
-
-class MemoryStorage implements SecureStoragePort {
-  readonly values = new Map<string, unknown>();
-  create = () => Promise.resolve();
-  get = (key: string) => Promise.resolve(this.values.get(key) ?? null);
-  set = (key: string, value: unknown) => Promise.resolve(void this.values.set(key, value));
-  remove = (key: string) => Promise.resolve(void this.values.delete(key));
-  clear = () => Promise.resolve(this.values.clear());
-}
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -29,7 +20,7 @@ describe('LoginPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...toolkit.providers,
-        { provide: SecureStoragePort, useValue: new MemoryStorage() },
+        ...createFakePlatform().providers,
       ],
     });
     http = TestBed.inject(HttpTestingController);

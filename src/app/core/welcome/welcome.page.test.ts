@@ -3,18 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
 import { LogService } from '../log.service';
-import { SecureStoragePort } from '../platform/storage.port';
+import { createFakePlatform, FakeStorage } from '../platform/testing/fake-platform';
 import { UserService } from '../user.service';
 import { WelcomePage } from './welcome.page';
-
-class MemoryStorage implements SecureStoragePort {
-  readonly values = new Map<string, unknown>();
-  create = () => Promise.resolve();
-  get = (key: string) => Promise.resolve(this.values.get(key) ?? null);
-  set = (key: string, value: unknown) => Promise.resolve(void this.values.set(key, value));
-  remove = (key: string) => Promise.resolve(void this.values.delete(key));
-  clear = () => Promise.resolve(this.values.clear());
-}
 
 const USER = {
   userToken: 'tok-9',
@@ -35,7 +26,7 @@ describe('WelcomePage', () => {
   let fixture: ComponentFixture<WelcomePage>;
   let http: HttpTestingController;
   let toolkit: ReturnType<typeof createToolkitFakes>;
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
 
   async function open(langsReply: object | null = { data: LANGS }): Promise<void> {
     fixture = TestBed.createComponent(WelcomePage);
@@ -53,13 +44,14 @@ describe('WelcomePage', () => {
 
   beforeEach(() => {
     toolkit = createToolkitFakes();
-    storage = new MemoryStorage();
+    const platform = createFakePlatform();
+    storage = platform.storage;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         ...toolkit.providers,
-        { provide: SecureStoragePort, useValue: storage },
+        ...platform.providers,
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,0 +1,179 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonBadge, IonContent, IonIcon, NavController, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  chevronForwardOutline,
+  logoWhatsapp,
+  personCircleOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { buildSettings } from '../../../environments/environment';
+import { LanguageService } from '../language.service';
+import { LogService } from '../log.service';
+import { NotificationService } from '../notification.service';
+import { DialerPort } from '../platform/dialer.port';
+import {
+  setPrimaryColor,
+  setThemeColor,
+  setThemeOpacity,
+  TILE_BORDER_COLOR,
+  TILE_OPACITY,
+} from '../theme';
+import { UserService } from '../user.service';
+
+/** One row of the column of tiles. */
+interface Tile {
+  id: 'shortcuts' | 'concierge' | 'reservations' | 'news';
+  icon: string;
+  label: string;
+  open: () => void;
+}
+
+/** A CSS `url()` for an address from the backend, quoted so that no character can end it. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
+function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/**
+ * The hub of a signed-in user, outside the tabs: the development's branding, tiles to the main
+ * sections and the concierge's contacts. Each time it is about to be shown it reloads the
+ * interface texts and the unread count and applies the configuration's colours to the theme.
+ */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonContent, IonIcon, IonBadge],
+})
+export class HomePage implements ViewWillEnter {
+  private readonly user = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly notifications = inject(NotificationService);
+  private readonly dialer = inject(DialerPort);
+  private readonly nav = inject(NavController);
+  private readonly log = inject(LogService);
+
+  private readonly config = computed(() => this.user.config() ?? {});
+
+  protected readonly isNativeApp = this.user.isNativeApp;
+  protected readonly count = this.notifications.count;
+  protected readonly badgeLabel = computed(() => {
+    const count = this.count();
+    return `${count} unread notification${count === 1 ? '' : 's'}`;
+  });
+  protected readonly avatar = computed(() => this.user.user()?.avatarUrl ?? '');
+  protected readonly logo = computed(() => this.config().logoPath ?? '');
+  protected readonly clientLogo = computed(() => this.config().logoClientPath ?? '');
+  protected readonly cover = computed(() => {
+    const cover = this.config().cover;
+    return typeof cover === 'string' && cover !== '' ? cssUrl(cover) : 'none';
+  });
+
+  protected readonly tiles = computed<Tile[]>(() => {
+    const config = this.config();
+    const texts = this.language.interfaz();
+    const text = (keyword: string) => texts[keyword] ?? '';
+    const tiles: Tile[] = [];
+    if (isOn(config.hasShortcuts)) {
+      tiles.push({
+        id: 'shortcuts',
+        icon: '/assets/svg/heart.svg',
+        label: config.name ?? '',
+        open: () => this.shortcuts(),
+      });
+    }
+    tiles.push(
+      {
+        id: 'concierge',
+        icon: '/assets/svg/novedades.svg',
+        label: text('conserje'),
+        open: () => this.next(),
+      },
+      {
+        id: 'reservations',
+        icon: '/assets/svg/agenda.svg',
+        label: text('reservas'),
+        open: () => this.calendar(),
+      },
+      { id: 'news', icon: '/assets/svg/web.svg', label: text('noticias'), open: () => this.news() },
+    );
+    return tiles;
+  });
+
+  protected readonly phoneLink = computed(() => 'tel:' + (this.config().phone ?? ''));
+  /** The chat service's `/send` page natively, the WhatsApp app's own address in a browser. */
+  protected readonly whatsappLink = computed(() => {
+    const whatsapp = this.config().whatsapp ?? '';
+    if (!this.isNativeApp()) {
+      return 'whatsapp://send?phone=' + whatsapp;
+    }
+    const url = new URL(buildSettings.chatUrl.replace(/\/+$/, '') + '/send');
+    url.searchParams.set('phone', whatsapp);
+    return url.toString();
+  });
+
+  constructor() {
+    addIcons({
+      callOutline,
+      chevronForwardOutline,
+      logoWhatsapp,
+      personCircleOutline,
+      searchOutline,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  protected profile(): void {
+    void this.nav.navigateForward('/main/tabs/tab4/profile');
+  }
+
+  protected notifilist(): void {
+    void this.nav.navigateForward('/main/tabs/tab4/notifilist');
+  }
+
+  protected shortcuts(): void {
+    void this.nav.navigateForward('/main/tabs/tab4/shortcuts');
+  }
+
+  protected next(): void {
+    void this.nav.navigateForward('/main/tabs/tab1');
+  }
+
+  protected calendar(): void {
+    void this.nav.navigateForward('/main/tabs/tab2');
+  }
+
+  protected news(): void {
+    void this.nav.navigateForward('/main/tabs/tab3');
+  }
+
+  protected search(): void {
+    void this.nav.navigateForward('/main/tabs/tab1/tab1-search');
+  }
+
+  /** Dials at once, skipping the choice of calling app; a failure only reaches the log. */
+  protected call(): void {
+    this.dialer
+      .call(this.config().phone ?? '', true)
+      .catch((failure: unknown) => this.log.error('home.call', failure));
+  }
+
+  /** Texts and count are not awaited: labels and badge change when they arrive. */
+  private refresh(): void {
+    void this.language.getInterfaz(this.user.user()?.userToken ?? this.user.userToken());
+    this.notifications.getNotifications();
+    const config = this.config();
+    setPrimaryColor(config.primary_color);
+    setThemeOpacity(TILE_OPACITY, config.button_opacity);
+    setThemeColor(TILE_BORDER_COLOR, config.border_color);
+  }
+}
