@@ -19,9 +19,12 @@ export interface CordovaWindow {
         bypassAppChooser: boolean,
       ): void;
     };
+    /**
+     * onesignal-cordova-plugin's one instance, which its module puts here when the shell loads
+     * it (`window.OneSignal` holds the module's exports, not the instance).
+     */
+    OneSignal?: OneSignalPlugin;
   };
-  /** onesignal-cordova-plugin: the instance the shell initialises and reports through. */
-  OneSignal?: OneSignalPlugin;
 }
 
 export function cordovaWindow(view: Window | null): CordovaWindow {

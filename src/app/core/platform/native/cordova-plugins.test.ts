@@ -11,7 +11,6 @@ describe('Cordova plugin adapters', () => {
   afterEach(() => {
     delete globals.cordova;
     delete globals.plugins;
-    delete globals.OneSignal;
     vi.restoreAllMocks();
   });
 
@@ -70,12 +69,13 @@ describe('Cordova plugin adapters', () => {
   describe('push', () => {
     it('passes no notification content to the tap handler and reads empty ids as none', async () => {
       let tap: ((event: unknown) => void) | undefined;
-      globals.OneSignal = {
+      const oneSignal = {
         Notifications: { addEventListener: (_: string, listener: typeof tap) => (tap = listener) },
         User: {
           pushSubscription: { getIdAsync: async () => '', getTokenAsync: async () => 'tok' },
         },
-      } as unknown as CordovaWindow['OneSignal'];
+      };
+      globals.plugins = { OneSignal: oneSignal as never };
       const push = inject(NativePush);
       const handler = vi.fn();
 
@@ -85,7 +85,7 @@ describe('Cordova plugin adapters', () => {
       expect(handler).toHaveBeenCalledWith();
       expect(await push.getSubscriptionId()).toBeNull();
       expect(await push.getSubscriptionToken()).toBe('tok');
-      expect(push.currentUser()).toBe(globals.OneSignal?.User);
+      expect(push.currentUser()).toBe(oneSignal.User);
     });
 
     it('skips the set-up and rejects the questions when the plugin is missing', async () => {

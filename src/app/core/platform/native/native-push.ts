@@ -6,7 +6,7 @@ import { cordovaWindow } from './cordova-globals';
 
 /**
  * OneSignal through its Cordova plugin. The instance used is the one the shell loaded onto
- * `window` (there once the platform is ready), not a bundled copy: it is there synchronously, as
+ * `window.plugins` (there once the platform is ready), not a bundled copy: it is there synchronously, as
  * `currentUser()` must answer, and a second copy would keep listeners and identifiers of its own.
  * A shell without the plugin gets no push: the set-up calls are logged and skipped,
  * the questions rejected.
@@ -41,7 +41,7 @@ export class NativePush implements PushPort {
   }
 
   private installed(): OneSignalPlugin | undefined {
-    const plugin = cordovaWindow(this.window).OneSignal;
+    const plugin = cordovaWindow(this.window).plugins?.OneSignal;
     if (!plugin) {
       this.log.error('push', new Error('the OneSignal plugin is not in this shell'));
     }
@@ -49,7 +49,7 @@ export class NativePush implements PushPort {
   }
 
   private oneSignal(): OneSignalPlugin {
-    const plugin = cordovaWindow(this.window).OneSignal;
+    const plugin = cordovaWindow(this.window).plugins?.OneSignal;
     if (!plugin) {
       throw new Error('the OneSignal plugin is not in this shell');
     }
