@@ -55,8 +55,8 @@ try {
   const page = await context.newPage();
 
   await page.goto('/login');
-  await page.getByPlaceholder('Username').fill(EMAIL);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.locator('input[placeholder="Username"]').fill(EMAIL);
+  await page.locator('input[placeholder="Password"]').fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator(TILES).first().waitFor({ state: 'visible' });
 
