@@ -36,6 +36,8 @@ export interface Context {
   clientAddress: string;
   throttle: LoginThrottle;
   now: () => number;
+  /** Where uploaded files are stored; they are served back from /media/uploads/. */
+  uploadDir: string;
   user: UserRow | null;
   token: string | null;
 }

@@ -85,9 +85,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(500).send({ error: 'Something went wrong on the server.' });
   });
 
-  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, now });
+  const uploadDir = options.uploadDir ?? defaults.uploadDir;
+  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, now, uploadDir });
   const appDir = options.appDir ?? defaults.appDir;
-  registerMedia(app, options.uploadDir ?? defaults.uploadDir, appDir);
+  registerMedia(app, uploadDir, appDir);
   await registerAppFiles(app, appDir);
   return app;
 }

@@ -19,6 +19,7 @@ export interface RouterDeps {
   faults: FaultTable;
   throttle: LoginThrottle;
   now: () => number;
+  uploadDir: string;
 }
 
 function isObject(value: unknown): value is Body {
@@ -116,6 +117,7 @@ export function registerApi(app: FastifyInstance, deps: RouterDeps): void {
     clientAddress: request.ip,
     throttle: deps.throttle,
     now: deps.now,
+    uploadDir: deps.uploadDir,
     user: null,
     token: null,
   });
