@@ -45,6 +45,21 @@ module.exports = defineConfig([
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
+      // The package's main entry re-exports every component: importing values from it puts the
+      // whole toolkit into the first bundle. Components and controllers come from their own
+      // entries ('@ionic/angular/ion-button', '@ionic/angular/alert-controller'); types may stay.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

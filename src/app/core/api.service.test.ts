@@ -8,7 +8,9 @@ describe('ApiService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -42,14 +44,27 @@ describe('ApiService', () => {
   });
 
   it.each([
-    ['an HTTP error status', 'status', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.flush('{"error":"no"}', { status: 500, statusText: 'Server Error' })],
-    ['a network failure', 'network', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.error(new ProgressEvent('error'))],
-    ['a reply that is not JSON', 'not-json', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.flush('<html>oops</html>')],
-    ['a JSON reply that is not an object', 'not-json', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.flush('42')],
+    [
+      'an HTTP error status',
+      'status',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('{"error":"no"}', { status: 500, statusText: 'Server Error' }),
+    ],
+    [
+      'a network failure',
+      'network',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+    ],
+    [
+      'a reply that is not JSON',
+      'not-json',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>'),
+    ],
+    [
+      'a JSON reply that is not an object',
+      'not-json',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('42'),
+    ],
   ])('fails on %s', async (_case, kind, answer) => {
     const reply = api.post('user', { type: 'logout' });
     answer(http.expectOne('/api/v02/user'));

@@ -59,8 +59,13 @@ describe('AppRoot start-up', () => {
     start(
       new FakeDevice({
         deviceInfo: {
-          uuid: 'u-1', platform: 'android', cordova: '8.6.2', isVirtual: true,
-          manufacturer: 'Acme', serial: 'S1', version: '15',
+          uuid: 'u-1',
+          platform: 'android',
+          cordova: '8.6.2',
+          isVirtual: true,
+          manufacturer: 'Acme',
+          serial: 'S1',
+          version: '15',
         },
       }),
     );
@@ -93,10 +98,15 @@ describe('AppRoot start-up', () => {
   });
 
   it.each([
-    ['a refused token', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.flush({ data: null, error: 'unknown token' })],
-    ['a failed check', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.error(new ProgressEvent('error'))],
+    [
+      'a refused token',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ data: null, error: 'unknown token' }),
+    ],
+    [
+      'a failed check',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+    ],
   ])('signs out and shows login after %s, keeping isNativeApp', async (_case, answer) => {
     start();
     platform.storage.values.set('userToken', 'old');
@@ -128,7 +138,9 @@ describe('AppRoot start-up', () => {
     expect(device.pushToken).toBe('fake-push-token');
     platform.push.click();
     expect(toolkit.nav.last).toEqual({
-      kind: 'forward', url: '/main/tabs/tab4/notifilist', options: undefined,
+      kind: 'forward',
+      url: '/main/tabs/tab4/notifilist',
+      options: undefined,
     });
     check.flush(SIGNED_IN);
     await settle();

@@ -2,7 +2,11 @@ import { cleanHtml } from './dom-sanitizer.pipe';
 
 describe('cleanHtml', () => {
   it.each([
-    ['keeps embedded frames', '<iframe src="https://video.example/embed/1" allowfullscreen=""></iframe>', 'iframe'],
+    [
+      'keeps embedded frames',
+      '<iframe src="https://video.example/embed/1" allowfullscreen=""></iframe>',
+      'iframe',
+    ],
     ['keeps videos', '<video controls="" src="/media/a.mp4"></video>', '<video'],
     ['keeps inline styles', '<p style="color: red;">x</p>', 'style="color: red;"'],
   ])('%s', (_case, html, kept) => {

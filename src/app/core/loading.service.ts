@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Default life of an overlay whose dismissal never comes. */
 export const LOADING_DURATION_MS = 30000;

@@ -35,7 +35,11 @@ export class NotificationService {
 
   /** Marks a notification read; the reply's `data` is the full record. */
   showRead(id: NotificationRecord['id']): Promise<Reply<NotificationRecord>> {
-    return this.api.post('notification', { type: 'showread', userToken: this.user.userToken(), id });
+    return this.api.post('notification', {
+      type: 'showread',
+      userToken: this.user.userToken(),
+      id,
+    });
   }
 
   delete(noti_id: NotificationRecord['id']): Promise<Reply> {
@@ -51,7 +55,11 @@ export class NotificationService {
     return this.api.post('notification', { type: 'delete', userToken: this.user.userToken() });
   }
 
-  sendReview(notification_id: NotificationRecord['id'], rate: number, note: string): Promise<Reply> {
+  sendReview(
+    notification_id: NotificationRecord['id'],
+    rate: number,
+    note: string,
+  ): Promise<Reply> {
     return this.api.post('notification', {
       type: 'sendReview',
       userToken: this.user.userToken(),

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { buildSettings } from '../../environments/environment';
 import { GlobalService } from './global.service';
 import { LogService } from './log.service';

@@ -1,11 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  ActionSheetController,
-  ActionSheetOptions,
-  AlertController,
-  AlertOptions,
-  ToastController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 
 /** How an alert was closed: the role of the button (or "backdrop"), and its inputs' values. */
 export interface AlertOutcome {

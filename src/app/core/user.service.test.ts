@@ -56,8 +56,17 @@ describe('UserService', () => {
       void service.login('a', 'b');
       const body = userRequest().request.body as { device: object };
       expect(Object.keys(body.device)).toEqual([
-        'uuid', 'platform', 'cordova', 'isVirtual', 'manufacturer', 'serial', 'version', 'model',
-        'onesignal', 'onesignalId', 'pushToken',
+        'uuid',
+        'platform',
+        'cordova',
+        'isVirtual',
+        'manufacturer',
+        'serial',
+        'version',
+        'model',
+        'onesignal',
+        'onesignalId',
+        'pushToken',
       ]);
     });
 
@@ -161,7 +170,10 @@ describe('UserService', () => {
       expect(toolkit.nav.last?.url).toBe('/home');
     });
 
-    it.each([['empty', ''], ['absent', undefined]])(
+    it.each([
+      ['empty', ''],
+      ['absent', undefined],
+    ])(
       'sends a user whose language is %s to welcome without loading texts',
       async (_case, language_id) => {
         service.updateUser({ userToken: 't', language_id });
@@ -185,7 +197,11 @@ describe('UserService', () => {
       service.logout();
       const req = userRequest();
       expect(JSON.stringify(req.request.body)).toBe(`{"type":"logout","device":${DEVICE_JSON}}`);
-      expect(toolkit.nav.last).toEqual({ kind: 'root', url: '/login', options: { animated: true } });
+      expect(toolkit.nav.last).toEqual({
+        kind: 'root',
+        url: '/login',
+        options: { animated: true },
+      });
       expect(service.user()).toEqual(USER);
       req.error(new ProgressEvent('error'));
       await settle(10);
@@ -223,7 +239,9 @@ describe('LanguageService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     language = TestBed.inject(LanguageService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -254,8 +272,11 @@ describe('LanguageService', () => {
 
   it.each([
     ['a reply without a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],
-    ['a failed request', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.flush('x', { status: 500, statusText: 'Error' })],
+    [
+      'a failed request',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('x', { status: 500, statusText: 'Error' }),
+    ],
   ])('keeps the table and answers false on %s', async (_case, answer) => {
     const first = language.getInterfaz('t');
     http.expectOne('/api/v02/language').flush({ data: [{ keyword_id: 'a', translation: 'A' }] });
@@ -268,7 +289,12 @@ describe('LanguageService', () => {
 
   it('sends a language change with the user record members in contract order', () => {
     void language.updateUserLanguage('en', {
-      userToken: 'tk', m_lang: 'L', m_email: 'E', m_surname: 'S', m_name: 'N', m_sub: 'U',
+      userToken: 'tk',
+      m_lang: 'L',
+      m_email: 'E',
+      m_surname: 'S',
+      m_name: 'N',
+      m_sub: 'U',
     });
     expect(JSON.stringify(http.expectOne('/api/v02/language').request.body)).toBe(
       '{"type":"updateUserLang","language_id":"en","m_sub":"U","m_name":"N","m_surname":"S","m_email":"E","m_lang":"L","userToken":"tk"}',

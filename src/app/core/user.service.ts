@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';

@@ -1,5 +1,6 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonToolbar, NavController } from '@ionic/angular';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../language.service';
 import { NotificationService } from '../notification.service';
 import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
@@ -21,7 +22,9 @@ export class AvatarHeader {
   protected readonly logo = computed(() => this.userService.config()?.logoHeaderPath ?? '');
   protected readonly avatar = computed(() => this.userService.user()?.avatarUrl ?? '');
   protected readonly count = this.notifications.count;
-  protected readonly profileLabel = computed(() => this.language.interfaz()['usuario'] || 'Profile');
+  protected readonly profileLabel = computed(
+    () => this.language.interfaz()['usuario'] || 'Profile',
+  );
   protected readonly badgeLabel = computed(
     () => `${this.count()} ${this.language.interfaz()['notificaciones'] || 'notifications'}`,
   );
