@@ -24,9 +24,10 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, PORT: backendPort },
   }),
+  // ng serve would take PORT over --port, and PORT is the backend's.
   spawn(process.execPath, [NG, 'serve', '--port', devPort, '--proxy-config', proxyFile], {
     stdio: 'inherit',
-    env: process.env,
+    env: { ...process.env, PORT: undefined },
   }),
 ];
 
