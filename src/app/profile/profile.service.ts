@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { ApiService } from '../core/api.service';
+import { Reply, UserRecord } from '../core/models';
+import { UserService } from '../core/user.service';
+
+/** The profile's own backend operation: replacing the user's photograph. */
+@Injectable({ providedIn: 'root' })
+export class ProfileService {
+  private readonly api = inject(ApiService);
+  private readonly user = inject(UserService);
+
+  /**
+   * Posts the picture as the form `value`, `type`, `userToken`, in this order. The picture goes
+   * without a file name, so the part carries "blob" and the picture's own media type. The token
+   * is the signed-in record's own. The reply's `data`, when present, is the updated user record.
+   */
+  uploadImage(picture: Blob): Promise<Reply<UserRecord>> {
+    const form = new FormData();
+    form.append('value', picture);
+    form.append('type', 'userImage');
+    form.append('userToken', this.user.user()?.userToken ?? '');
+    return this.api.postForm('updateImage', form);
+  }
+}
