@@ -68,7 +68,12 @@ export const routes: Routes = [
       {
         path: 'tab4',
         children: [
-          { path: 'profile', ...pending('ProfilePageModule', 'Profile') },
+          {
+            path: 'profile',
+            loadChildren: () =>
+              import('./profile/profile/profile.routes').then((m) => m.ProfilePageModule),
+            data: { module: 'ProfilePageModule' },
+          },
           { path: 'notifilist', ...pending('NotifilistPageModule', 'Notifications') },
           { path: 'notifidetail', ...pending('NotifidetailPageModule', 'Notification') },
           { path: 'profile-settings', ...pending('ProfileSettingsPageModule', 'Settings') },
