@@ -160,6 +160,7 @@ describe('UserService', () => {
       req.flush({ data: [] });
       await done;
       expect(toolkit.nav.navigations).toEqual([{ kind: 'root', url: '/home', options: undefined }]);
+      expect(document.documentElement.lang).toBe('es');
     });
 
     it('still goes home when the texts fail to load', async () => {

@@ -12,6 +12,16 @@ export const TOKEN_KEY = 'userToken';
 export const CONFIG_KEY = 'config';
 
 /**
+ * Tells screen readers which language the texts are in; the screens before sign-in are English.
+ * Only a well-formed language tag is taken, so a bad code cannot make the document's invalid.
+ */
+function setDocumentLanguage(code: string): void {
+  if (/^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i.test(code) && typeof document !== 'undefined') {
+    document.documentElement.lang = code;
+  }
+}
+
+/**
  * The sign-in state: token, user record and configuration record, what of them outlives a
  * restart, the first screen of a signed-in user, and sign-out.
  */
@@ -130,6 +140,7 @@ export class UserService {
       return;
     }
     if (user.language_id) {
+      setDocumentLanguage(user.language_id);
       await this.language.getInterfaz(user.userToken);
       await this.nav.navigateRoot('/home');
     } else {
@@ -141,6 +152,7 @@ export class UserService {
   logout(): void {
     const signInsBefore = this.signIns;
     const request = this.api.post('user', { type: 'logout', device: this.global.device });
+    setDocumentLanguage('en');
     void this.nav.navigateRoot('/login', { animated: true });
     request
       .catch((failure: unknown) => this.log.error('user.logout', failure))
