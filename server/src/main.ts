@@ -106,8 +106,10 @@ async function run(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
+  // The loopback default is shown by name, the address people type.
+  const shownHost = settings.host === '127.0.0.1' ? 'localhost' : settings.host;
   const lines = [
-    `Nestova demo running at http://${settings.host}:${port}/`,
+    `Nestova demo running at http://${shownHost}:${port}/`,
     `Demo accounts (password "${settings.demoPassword}", set NESTOVA_DEMO_PASSWORD to change it on a fresh database):`,
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(24)} ${account.role}`),
   ];
