@@ -109,8 +109,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         if (ready) {
           clearTimeout(timer);
           const url = new URL(ready[1]);
-          // A wildcard listen address is not one a browser can open.
-          if (url.hostname === '0.0.0.0' || url.hostname === '[::]') url.hostname = '127.0.0.1';
+          // A wildcard listen address is not one a browser can open, and the loopback name is
+          // pinned to the IPv4 address the backend listens on.
+          if (['0.0.0.0', '[::]', 'localhost'].includes(url.hostname)) url.hostname = '127.0.0.1';
           resolve(url.href.endsWith('/') ? url.href : `${url.href}/`);
         }
       }
