@@ -4,6 +4,12 @@ import { startBackend, type Backend, type BackendOptions } from './backend';
 interface TestFixtures {
   /** Starts an extra backend (for example with faults) that is stopped when the test ends. */
   startBackend: (options?: BackendOptions) => Promise<Backend>;
+  /**
+   * Option: when set, `baseURL` points at a backend of the test's own, started with these
+   * options, instead of the worker's shared one. For tests that change data, count failed
+   * sign-ins, or need faults: `test.use({ ownBackend: { faults: 'news:500' } })`.
+   */
+  ownBackend: BackendOptions | false;
 }
 
 interface WorkerFixtures {
@@ -20,8 +26,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ backend }, use) => {
-    await use(backend.baseURL);
+  ownBackend: [false, { option: true }],
+  baseURL: async ({ backend, ownBackend, startBackend }, use) => {
+    await use(ownBackend === false ? backend.baseURL : (await startBackend(ownBackend)).baseURL);
   },
   startBackend: async ({}, use, testInfo) => {
     const started: Backend[] = [];

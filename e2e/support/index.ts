@@ -1,5 +1,15 @@
 export { test, expect } from './fixtures';
 export { startBackend, type Backend, type BackendOptions } from './backend';
 export { expectAccessible } from './a11y';
-export { field, signIn } from './sign-in';
+export { field, signIn, signInAs } from './sign-in';
 export { accounts, DEMO_PASSWORD, type AccountName } from './accounts';
+export {
+  alertDialog,
+  expectHome,
+  homeTiles,
+  isCall,
+  openSignedOut,
+  recordCalls,
+  tabBar,
+  URLS,
+} from './app';

@@ -1,0 +1,79 @@
+import { expect, type Page, type Request } from '@playwright/test';
+
+/** The screens' addresses, matched whole (a query string aside). */
+export const URLS = {
+  login: /\/login(\?.*)?$/,
+  welcome: /\/welcome(\?.*)?$/,
+  home: /\/home(\?.*)?$/,
+  concierge: /\/main\/tabs\/tab1(\?.*)?$/,
+  profile: /\/main\/tabs\/tab4\/profile(\?.*)?$/,
+} as const;
+
+function bodyType(request: Request): unknown {
+  try {
+    const body: unknown = request.postDataJSON();
+    return body && typeof body === 'object' ? (body as Record<string, unknown>)['type'] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a request is a call of the backend's `endpoint`, of the operation `type` if given. */
+export function isCall(request: Request, endpoint: string, type?: string): boolean {
+  const path = new URL(request.url()).pathname;
+  return (
+    request.method() === 'POST' &&
+    path.endsWith(`/api/v02/${endpoint}`) &&
+    (type === undefined || bodyType(request) === type)
+  );
+}
+
+/**
+ * Records, from now on, the operation types of every call to `endpoint` that the page sends,
+ * so a test can prove that an action sent nothing.
+ */
+export function recordCalls(page: Page, endpoint: string): string[] {
+  const types: string[] = [];
+  page.on('request', (request) => {
+    if (isCall(request, endpoint)) types.push(String(bodyType(request)));
+  });
+  return types;
+}
+
+/**
+ * Opens the app at its start address as a signed-out visitor and waits until start-up has
+ * finished with him: its token check refused, its sign-out sent, the login screen shown with
+ * no overlay left. Typing earlier would race start-up, which a person cannot do.
+ */
+export async function openSignedOut(page: Page): Promise<void> {
+  const signedOut = page.waitForRequest((request) => isCall(request, 'user', 'logout'));
+  await page.goto('/');
+  await signedOut;
+  await expect(page).toHaveURL(URLS.login);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The alert on top, found by its role; it holds a message and its buttons. */
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The home screen's tiles, one per section, in their order on screen. */
+export const homeTiles = (page: Page) => page.locator('app-home .tile');
+
+/** Waits for the home screen with its tiles, every page transition over. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(URLS.home);
+  await expect(homeTiles(page).first()).toBeVisible();
+  await expect(page.locator('app-home')).not.toHaveClass(/ion-page-invisible|ion-page-hidden/);
+}
+
+/** The tab screen's bar: its three tabs and the back button beside them. */
+export function tabBar(page: Page) {
+  const bar = page.locator('app-tabs .nestova-bottom-bar');
+  return {
+    bar,
+    tabs: bar.getByRole('tab'),
+    selected: bar.getByRole('tab', { selected: true }),
+    back: bar.locator('button.back-button'),
+  };
+}
