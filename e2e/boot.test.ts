@@ -1,9 +1,26 @@
-import { expect, expectAccessible, test } from './support';
+import { expect, expectAccessible, openSignedOut, recordCalls, test, URLS } from './support';
 
-test('a first visit boots the app into an accessible login screen', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('app-root ion-app')).toBeAttached();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  await expectAccessible(page, 'login');
+test.describe('start-up of a signed-out visitor', () => {
+  test('a first visit checks the missing token and lands on an accessible login screen', async ({
+    page,
+  }) => {
+    const userCalls = recordCalls(page, 'user');
+    await openSignedOut(page);
+    await expect(page.locator('app-root ion-app')).toBeAttached();
+    await expect(page.getByText('v. 2.4.2')).toBeVisible();
+    expect(userCalls).toEqual(['loginToken', 'logout']);
+    await expectAccessible(page, 'login');
+  });
+
+  test('an unknown address lands on the login screen, not on a blank one', async ({ page }) => {
+    const signedOut = recordCalls(page, 'user');
+    await page.goto('/nowhere');
+    await expect(page).toHaveURL(URLS.login);
+    await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    // Start-up's own verdict comes later; the screen must still be the login screen after it.
+    await expect.poll(() => signedOut).toContain('logout');
+    await expect(page).toHaveURL(URLS.login);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
 });
