@@ -1,0 +1,89 @@
+import {
+  alertDialog,
+  expect,
+  expectAccessible,
+  expectHome,
+  homeTiles,
+  isCall,
+  signInAs,
+  tabBar,
+  test,
+  URLS,
+} from './support';
+
+// The owner's Spanish texts and his seeded unread notifications (three of five).
+const TILES = ['Favoritos', 'Conserjería', 'Reservas', 'Noticias'];
+const TABS = ['Conserjería', 'Reservas', 'Noticias'];
+
+test.describe('the owner', () => {
+  // His badge counts notifications that other tests may read: he gets a backend of his own.
+  test.use({ ownBackend: {} });
+
+  test('signs in to a Spanish home, goes through the tabs and back, and signs out', async ({
+    page,
+  }) => {
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await expect(homeTiles(page)).toHaveText(TILES);
+    const badge = page.locator('app-home').getByRole('button', { name: '3 unread notifications' });
+    await expect(badge).toHaveText('3');
+    await expectAccessible(page, 'home');
+
+    // A tile opens its tab; the tab bar's back button returns to the home screen.
+    await homeTiles(page).filter({ hasText: 'Conserjería' }).click();
+    await expect(page).toHaveURL(URLS.concierge);
+    const tabs = tabBar(page);
+    await expect(tabs.bar).toBeVisible();
+    for (const name of TABS) await expect(tabs.bar.getByRole('tab', { name })).toBeVisible();
+    await expect(tabs.selected).toHaveCount(1);
+    await expect(tabs.selected).toHaveAccessibleName('Conserjería');
+    await expect(tabs.back).toHaveText('Volver');
+    await expectAccessible(page, 'tabs');
+    await tabs.back.click();
+    await expectHome(page);
+
+    // The profile lives in the tabs but has no tab of its own.
+    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(URLS.profile);
+    await expect(page.locator('app-profile')).toBeVisible();
+    await expect(tabs.bar).toBeVisible();
+    await expect(tabs.tabs).toHaveCount(3);
+    await expect(tabs.selected).toHaveCount(0);
+    await expectAccessible(page, 'profile');
+
+    await page.locator('app-profile').getByRole('button', { name: 'Cerrar sesión' }).click();
+    const confirm = alertDialog(page);
+    await expect(confirm.getByRole('button')).toHaveText(['Cancelar', 'Ok']);
+    const signedOut = page.waitForResponse((response) =>
+      isCall(response.request(), 'user', 'logout'),
+    );
+    await confirm.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(URLS.login);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    // The stored state is emptied once the sign-out has been answered.
+    await signedOut;
+    await expectAccessible(page, 'login after sign-out');
+
+    const startUpVerdict = page.waitForRequest((request) => isCall(request, 'user', 'logout'));
+    await page.reload();
+    await startUpVerdict;
+    await expect(page).toHaveURL(URLS.login);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+});
+
+test.describe('with the interface texts failing', () => {
+  test.use({ ownBackend: { faults: 'language.interfaz:500' } });
+
+  test('the owner still reaches home, its labels empty', async ({ page }) => {
+    const failed = page.waitForResponse(
+      (response) => isCall(response.request(), 'language', 'interfaz') && response.status() === 500,
+    );
+    await signInAs(page, 'owner');
+    await failed;
+    await expectHome(page);
+    // The shortcuts tile is named by the configuration, the others by the missing texts.
+    await expect(homeTiles(page)).toHaveText(['Favoritos', '', '', '']);
+    await expectAccessible(page, 'home without interface texts');
+  });
+});
