@@ -23,4 +23,19 @@ test.describe('start-up of a signed-out visitor', () => {
     await expect(page).toHaveURL(URLS.login);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   });
+
+  test('a reloaded inner address waits for the token check and sends nothing without a token', async ({
+    page,
+  }) => {
+    const apiCalls: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) apiCalls.push(path.replace('/api/v02/', ''));
+    });
+    await page.goto('/home');
+    await expect(page).toHaveURL(URLS.login);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => apiCalls).toEqual(['user', 'user']);
+    await expect(page.locator('app-home')).toHaveCount(0);
+  });
 });

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { Route, Routes } from '@angular/router';
+import { startupGuard } from './core/startup.service';
 import { UserService } from './core/user.service';
 
 /**
@@ -22,21 +23,25 @@ export const routes: Routes = [
   },
   {
     path: 'login',
+    canActivate: [startupGuard],
     loadChildren: () => import('./core/login/login.routes').then((m) => m.LoginPageModule),
     data: { module: 'LoginPageModule' },
   },
   {
     path: 'welcome',
+    canActivate: [startupGuard],
     loadChildren: () => import('./core/welcome/welcome.routes').then((m) => m.WelcomePageModule),
     data: { module: 'WelcomePageModule' },
   },
   {
     path: 'home',
+    canActivate: [startupGuard],
     loadChildren: () => import('./core/home/home.routes').then((m) => m.HomePageModule),
     data: { module: 'HomePageModule' },
   },
   {
     path: 'main/tabs',
+    canActivate: [startupGuard],
     loadComponent: () => import('./core/tabs/tabs.page').then((m) => m.TabsPage),
     data: { module: 'TabsPageModule' },
     children: [

@@ -8,6 +8,7 @@ import { NotificationService } from './notification.service';
 import { DevicePort } from './platform/device.port';
 import { SecureStoragePort } from './platform/storage.port';
 import { PushService } from './push.service';
+import { StartupService } from './startup.service';
 import { UserService } from './user.service';
 
 /** Time between the overlay coming up and the stored token being checked. */
@@ -27,6 +28,7 @@ export class AppRoot {
   private readonly loading = inject(LoadingService);
   private readonly user = inject(UserService);
   private readonly notifications = inject(NotificationService);
+  private readonly startup = inject(StartupService);
   private readonly log = inject(LogService);
 
   constructor() {
@@ -69,6 +71,7 @@ export class AppRoot {
       this.log.error('start-up token check', failure);
     }
     void this.loading.dismiss();
+    this.startup.finish();
     if (!valid) {
       this.user.logout();
       return;
