@@ -31,6 +31,8 @@ interface Tile {
   id: 'shortcuts' | 'concierge' | 'reservations' | 'news';
   icon: string;
   label: string;
+  /** What a screen reader announces while the label's text has not arrived. */
+  fallbackName: string;
   open: () => void;
 }
 
@@ -89,6 +91,7 @@ export class HomePage implements ViewWillEnter {
         id: 'shortcuts',
         icon: '/assets/svg/heart.svg',
         label: config.name ?? '',
+        fallbackName: 'Favourites',
         open: () => this.shortcuts(),
       });
     }
@@ -97,15 +100,23 @@ export class HomePage implements ViewWillEnter {
         id: 'concierge',
         icon: '/assets/svg/novedades.svg',
         label: text('conserje'),
+        fallbackName: 'Concierge',
         open: () => this.next(),
       },
       {
         id: 'reservations',
         icon: '/assets/svg/agenda.svg',
         label: text('reservas'),
+        fallbackName: 'Reservations',
         open: () => this.calendar(),
       },
-      { id: 'news', icon: '/assets/svg/web.svg', label: text('noticias'), open: () => this.news() },
+      {
+        id: 'news',
+        icon: '/assets/svg/web.svg',
+        label: text('noticias'),
+        fallbackName: 'News',
+        open: () => this.news(),
+      },
     );
     return tiles;
   });

@@ -10,6 +10,22 @@ import { LanguageService } from '../language.service';
 import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
 import { UserService } from '../user.service';
 
+const TABS = [
+  {
+    tab: 'tab1',
+    icon: '/assets/svg/novedades.svg',
+    keyword: 'conserje',
+    fallbackName: 'Concierge',
+  },
+  {
+    tab: 'tab2',
+    icon: '/assets/svg/agenda.svg',
+    keyword: 'reservas',
+    fallbackName: 'Reservations',
+  },
+  { tab: 'tab3', icon: '/assets/svg/web.svg', keyword: 'noticias', fallbackName: 'News' },
+] as const;
+
 /** The frame of every screen under /main/tabs: the tab bar and its back button. */
 @Component({
   selector: 'app-tabs',
@@ -22,15 +38,12 @@ export class TabsPage implements ViewDidEnter {
   private readonly userService = inject(UserService);
   private readonly language = inject(LanguageService);
 
-  protected readonly labels = computed(() => {
+  /** The three tabs; a label whose text has not arrived leaves an English name for screen readers. */
+  protected readonly tabs = computed(() => {
     const texts = this.language.interfaz();
-    return {
-      conserje: texts['conserje'] ?? '',
-      reservas: texts['reservas'] ?? '',
-      noticias: texts['noticias'] ?? '',
-      volver: texts['volver'] ?? '',
-    };
+    return TABS.map((tab) => ({ ...tab, label: texts[tab.keyword] ?? '' }));
   });
+  protected readonly back = computed(() => this.language.interfaz()['volver'] ?? '');
 
   constructor() {
     this.applyTabBarColour();
