@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { setUpAppTestBed } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { AppRoot } from './app-root';
 import { GlobalService } from './global.service';
 import { NotificationService } from './notification.service';
-import { createFakePlatform, FakeDevice } from './platform/testing/fake-platform';
+import { FakeDevice, FakePlatform } from './platform/testing/fake-platform';
 import { UserService } from './user.service';
 
 const SIGNED_IN = {
@@ -14,22 +14,12 @@ const SIGNED_IN = {
 
 describe('AppRoot start-up', () => {
   let toolkit: ReturnType<typeof createToolkitFakes>;
-  let platform: ReturnType<typeof createFakePlatform>;
+  let platform: FakePlatform;
   let http: HttpTestingController;
 
   function start(device = new FakeDevice()) {
-    toolkit = createToolkitFakes();
-    platform = createFakePlatform({ device });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toolkit.providers,
-        ...platform.providers,
-      ],
-    });
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
-    http = TestBed.inject(HttpTestingController);
+    ({ toolkit, platform, http } = setUpAppTestBed({ device }));
     TestBed.createComponent(AppRoot);
   }
 

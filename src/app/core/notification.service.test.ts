@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
+import { setUpAppTestBed } from '../testing/app-test-bed';
+import { settle } from '../testing/toolkit-fakes';
 import { NotificationService } from './notification.service';
-import { createFakePlatform } from './platform/testing/fake-platform';
 import { UserService } from './user.service';
 
 describe('NotificationService', () => {
@@ -11,16 +10,8 @@ describe('NotificationService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...createToolkitFakes().providers,
-        ...createFakePlatform().providers,
-      ],
-    });
+    ({ http } = setUpAppTestBed());
     service = TestBed.inject(NotificationService);
-    http = TestBed.inject(HttpTestingController);
     TestBed.inject(UserService).guardarToken('tk');
   });
 

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { setUpAppTestBed } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
@@ -19,16 +20,7 @@ describe('UserService', () => {
   let platform: ReturnType<typeof createFakePlatform>;
 
   beforeEach(() => {
-    toolkit = createToolkitFakes();
-    platform = createFakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toolkit.providers,
-        ...platform.providers,
-      ],
-    });
+    ({ toolkit, platform } = setUpAppTestBed());
     service = TestBed.inject(UserService);
     http = TestBed.inject(HttpTestingController);
   });

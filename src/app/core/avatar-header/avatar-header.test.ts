@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes } from '../../testing/toolkit-fakes';
 import { NotificationService } from '../notification.service';
-import { createFakePlatform } from '../platform/testing/fake-platform';
 import { TABBAR_BACKGROUND } from '../theme';
 import { UserService } from '../user.service';
 import { AvatarHeader } from './avatar-header';
@@ -12,15 +10,7 @@ describe('AvatarHeader', () => {
   let toolkit: ReturnType<typeof createToolkitFakes>;
 
   function render(count: number) {
-    toolkit = createToolkitFakes();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toolkit.providers,
-        ...createFakePlatform().providers,
-      ],
-    });
+    ({ toolkit } = setUpAppTestBed());
     const user = TestBed.inject(UserService);
     user.updateUser({ userToken: 't', avatarUrl: '/media/a.svg' });
     user.guardarConfig({ logoHeaderPath: '/media/logo.svg', back_color: '#102030' });

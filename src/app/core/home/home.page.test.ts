@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
+import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
 import { LogService } from '../log.service';
 import { ConfigRecord } from '../models';
-import { createFakePlatform, FakeDialer } from '../platform/testing/fake-platform';
+import { FakeDialer } from '../platform/testing/fake-platform';
 import { UserService } from '../user.service';
 import { HomePage } from './home.page';
 
@@ -37,19 +37,10 @@ describe('HomePage', () => {
   let logError: MockInstance<LogService['error']>;
 
   beforeEach(() => {
-    toolkit = createToolkitFakes();
-    const platform = createFakePlatform();
+    const app = setUpAppTestBed();
+    ({ toolkit, http, logError } = app);
+    const platform = app.platform;
     dialer = platform.dialer;
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toolkit.providers,
-        ...platform.providers,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    logError = vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined);
     user = TestBed.inject(UserService);
     user.user.set({ userToken: 'tok-1', avatarUrl: '/media/avatars/1.svg', language_id: 'es' });
     user.userToken.set('tok-1');

@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
 import type { MockInstance } from 'vitest';
 import { LogService } from '../log.service';
-import { createFakePlatform } from '../platform/testing/fake-platform';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
@@ -14,16 +13,7 @@ describe('LoginPage', () => {
   let log: { error: MockInstance<LogService['error']> };
 
   beforeEach(async () => {
-    toolkit = createToolkitFakes();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toolkit.providers,
-        ...createFakePlatform().providers,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ toolkit, http } = setUpAppTestBed());
     log = {
       error: vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined),
     };

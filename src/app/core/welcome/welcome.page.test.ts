@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
-import { LogService } from '../log.service';
-import { createFakePlatform, FakeStorage } from '../platform/testing/fake-platform';
+import { FakeStorage } from '../platform/testing/fake-platform';
 import { UserService } from '../user.service';
 import { WelcomePage } from './welcome.page';
 
@@ -43,19 +42,10 @@ describe('WelcomePage', () => {
   }
 
   beforeEach(() => {
-    toolkit = createToolkitFakes();
-    const platform = createFakePlatform();
+    const app = setUpAppTestBed();
+    ({ toolkit, http } = app);
+    const platform = app.platform;
     storage = platform.storage;
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toolkit.providers,
-        ...platform.providers,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined);
     const user = TestBed.inject(UserService);
     user.user.set({ ...USER });
     user.userToken.set(USER.userToken);

@@ -1,12 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
+import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
 import { LogService } from '../../core/log.service';
 import { UserRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
-import { createFakePlatform, FakePlatform } from '../../core/platform/testing/fake-platform';
+import { FakePlatform } from '../../core/platform/testing/fake-platform';
 import { PAGE_BACKGROUND } from '../../core/theme';
 import { UserService } from '../../core/user.service';
 import { ProfilePage } from './profile.page';
@@ -44,18 +44,7 @@ describe('ProfilePage', () => {
   let logError: MockInstance<LogService['error']>;
 
   beforeEach(() => {
-    toolkit = createToolkitFakes();
-    platform = createFakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toolkit.providers,
-        ...platform.providers,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    logError = vi.spyOn(TestBed.inject(LogService), 'error').mockImplementation(() => undefined);
+    ({ toolkit, platform, http, logError } = setUpAppTestBed());
     user = TestBed.inject(UserService);
     user.userToken.set('tok-1');
   });
