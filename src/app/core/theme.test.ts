@@ -1,7 +1,9 @@
 import {
+  contrastRatio,
   parseColor,
   PRIMARY_COLOR,
   primaryPalette,
+  PRIMARY_TEXT,
   setPrimaryColor,
   setThemeColor,
   setThemeOpacity,
@@ -48,6 +50,23 @@ describe('theme variables', () => {
     ['#f5d90a', '#000000'],
   ])('puts readable text on %s: %s', (color, contrast) => {
     expect(primaryPalette(parseColor(color)!).contrast).toBe(contrast);
+  });
+
+  it.each([['#5A85AB'], ['#b08d57'], ['#ffffff'], ['#f5d90a']])(
+    'darkens %s until it reads as text on white',
+    (color) => {
+      setPrimaryColor(color);
+      const text = parseColor(root().getPropertyValue(PRIMARY_TEXT))!;
+      expect(contrastRatio(text, { r: 255, g: 255, b: 255 })).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each([
+    ['#1f3b57', '#1f3b57'],
+    ['#5A85AB', '#51789a'],
+  ])('darkens %s no further than needed: %s', (color, text) => {
+    setPrimaryColor(color);
+    expect(root().getPropertyValue(PRIMARY_TEXT)).toBe(text);
   });
 
   it.each([['not a colour'], [''], [null], [42]])(

@@ -10,6 +10,7 @@ export const TILE_OPACITY = '--nestova-tile-opacity';
 export const TILE_BORDER_COLOR = '--nestova-tile-border-color';
 export const PAGE_BACKGROUND = '--nestova-page-background';
 export const TABBAR_BACKGROUND = '--nestova-tabbar-background';
+export const PRIMARY_TEXT = '--nestova-primary-text';
 
 /** A colour as red, green and blue channels from 0 to 255. */
 export interface Rgb {
@@ -111,6 +112,21 @@ export function contrastColor(color: Rgb): Rgb {
   return contrastRatio(color, BLACK) > contrastRatio(color, WHITE) ? BLACK : WHITE;
 }
 
+/**
+ * The primary colour darkened just enough to be read as text on white (4.5:1): the toolkit
+ * writes alert and action-sheet buttons in the primary colour, which a light brand colour
+ * would make unreadable.
+ */
+export function textOnWhite(color: Rgb): Rgb {
+  for (let amount = 0; amount < 1; amount += 0.05) {
+    const candidate = mix(color, BLACK, amount);
+    if (contrastRatio(candidate, WHITE) >= 4.5) {
+      return candidate;
+    }
+  }
+  return BLACK;
+}
+
 /** Ionic's convention: shade 12% towards black, tint 10% towards white. */
 export function primaryPalette(color: Rgb): PrimaryPalette {
   const rgbText = (c: Rgb) => `${c.r}, ${c.g}, ${c.b}`;
@@ -179,6 +195,7 @@ export function setPrimaryColor(color: unknown): void {
   setThemeVariable(`${PRIMARY_COLOR}-contrast-rgb`, palette.contrastRgb);
   setThemeVariable(`${PRIMARY_COLOR}-shade`, palette.shade);
   setThemeVariable(`${PRIMARY_COLOR}-tint`, palette.tint);
+  setThemeVariable(PRIMARY_TEXT, toHex(textOnWhite(parsed)));
 }
 
 /** Any colour the browser accepts (named, hsl, …), falling back to our own reader without CSS. */
