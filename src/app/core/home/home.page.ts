@@ -12,7 +12,7 @@ import {
   personCircleOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { buildSettings } from '../../../environments/environment';
+import { phoneLink, whatsappLink } from '../contact-links';
 import { LanguageService } from '../language.service';
 import { LogService } from '../log.service';
 import { NotificationService } from '../notification.service';
@@ -121,17 +121,10 @@ export class HomePage implements ViewWillEnter {
     return tiles;
   });
 
-  protected readonly phoneLink = computed(() => 'tel:' + (this.config().phone ?? ''));
-  /** The chat service's `/send` page natively, the WhatsApp app's own address in a browser. */
-  protected readonly whatsappLink = computed(() => {
-    const whatsapp = this.config().whatsapp ?? '';
-    if (!this.isNativeApp()) {
-      return 'whatsapp://send?phone=' + whatsapp;
-    }
-    const url = new URL(buildSettings.chatUrl.replace(/\/+$/, '') + '/send');
-    url.searchParams.set('phone', whatsapp);
-    return url.toString();
-  });
+  protected readonly phoneLink = computed(() => phoneLink(this.config().phone));
+  protected readonly whatsappLink = computed(() =>
+    whatsappLink(this.config().whatsapp, this.isNativeApp()),
+  );
 
   constructor() {
     addIcons({
