@@ -1,4 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { RESERVATION_STATEMENTS } from './reservations.ts';
 
 /** Created on every start; statements must stay idempotent (IF NOT EXISTS). */
 const STATEMENTS = [
@@ -54,6 +55,7 @@ const STATEMENTS = [
     note TEXT NOT NULL,
     created_at TEXT NOT NULL
   )`,
+  ...RESERVATION_STATEMENTS,
 ];
 
 export function createSchema(db: DatabaseSync): void {

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { avatarPath, MEDIA } from '../media.ts';
 import { hashPassword } from '../passwords.ts';
+import { seedReservations } from './reservations.ts';
 
 /** The accounts of the demo development; they all share the demo password setting. */
 export const DEMO_ACCOUNTS = [
@@ -216,6 +217,7 @@ export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number)
           item.readed ? 1 : 0,
         );
       }
+      seedReservations(db, userId, user.language_id, now);
     }
     db.exec('COMMIT');
   } catch (error) {

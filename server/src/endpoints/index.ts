@@ -1,8 +1,15 @@
 import type { Endpoint } from '../api.ts';
 import { language } from './language.ts';
 import { notification } from './notification.ts';
+import { reservation } from './reservation.ts';
 import { updateImage } from './update-image.ts';
 import { user } from './user.ts';
 
 /** The endpoints under /api/v02/; a new endpoint is one module and one entry here. */
-export const ENDPOINTS: readonly Endpoint[] = [user, language, notification, updateImage];
+export const ENDPOINTS: readonly Endpoint[] = [
+  user,
+  language,
+  notification,
+  updateImage,
+  reservation,
+];
