@@ -81,7 +81,14 @@ export const routes: Routes = [
           },
           { path: 'notifilist', ...pending('NotifilistPageModule', 'Notifications') },
           { path: 'notifidetail', ...pending('NotifidetailPageModule', 'Notification') },
-          { path: 'profile-settings', ...pending('ProfileSettingsPageModule', 'Settings') },
+          {
+            path: 'profile-settings',
+            loadChildren: () =>
+              import('./profile/profile-settings/profile-settings.routes').then(
+                (m) => m.ProfileSettingsPageModule,
+              ),
+            data: { module: 'ProfileSettingsPageModule' },
+          },
           { path: 'profile-contact', ...pending('ProfileContactPageModule', 'Contact') },
           { path: 'properties', ...pending('PropertiesPageModule', 'My properties') },
           { path: 'docs', ...pending('DocsPageModule', 'Documents') },

@@ -15,7 +15,7 @@ export const CONFIG_KEY = 'config';
  * Tells screen readers which language the texts are in; the screens before sign-in are English.
  * Only a well-formed language tag is taken, so a bad code cannot make the document's invalid.
  */
-function setDocumentLanguage(code: string): void {
+export function setDocumentLanguage(code: string): void {
   if (/^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i.test(code) && typeof document !== 'undefined') {
     document.documentElement.lang = code;
   }

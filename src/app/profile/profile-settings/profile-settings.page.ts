@@ -1,0 +1,121 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LanguageService } from '../../core/language.service';
+import { LoadingService } from '../../core/loading.service';
+import { LogService } from '../../core/log.service';
+import { isRecord, LanguageRecord, UserRecord } from '../../core/models';
+import { UiService } from '../../core/ui.service';
+import { setDocumentLanguage, UserService } from '../../core/user.service';
+
+/**
+ * The user's language: the backend stores the choice in his record, the app takes over the
+ * updated record and loads the interface texts again, so every label follows the new language.
+ */
+@Component({
+  selector: 'app-profile-settings',
+  templateUrl: './profile-settings.page.html',
+  styleUrl: './profile-settings.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    AvatarHeader,
+  ],
+})
+export class ProfileSettingsPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly loading = inject(LoadingService);
+  private readonly ui = inject(UiService);
+  private readonly log = inject(LogService);
+
+  protected readonly langs = signal<LanguageRecord[]>([]);
+  /** Unset until the language list has arrived; then the user's language, or the one chosen. */
+  protected readonly selectLang = signal<string | undefined>(undefined);
+  /** The user's `m_lang` as it was when the list arrived; sent back with the update. */
+  private readonly m_lang = signal<unknown>(undefined);
+
+  /** The screen's own texts; the names stand in for controls whose text has not arrived. */
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      lenguaje: texts['lenguaje'] ?? '',
+      guardar: texts['guardar'] ?? '',
+      languageName: texts['lenguaje'] ? null : 'Language',
+      saveName: texts['guardar'] ? null : 'Save',
+    };
+  });
+
+  ngOnInit(): void {
+    void this.getLangs();
+  }
+
+  protected chooseLang(code: unknown): void {
+    this.selectLang.set(typeof code === 'string' && code !== '' ? code : undefined);
+  }
+
+  /** A list that fails, or a reply without one, leaves the select empty and the button idle. */
+  async getLangs(): Promise<void> {
+    let received: unknown;
+    try {
+      received = (await this.language.getLanguages()).data;
+    } catch (failure) {
+      this.log.error('language.listAll', failure);
+      return;
+    }
+    if (!Array.isArray(received)) {
+      this.log.error('language.listAll: the reply has no list');
+      return;
+    }
+    this.langs.update((langs) => [...langs, ...(received as LanguageRecord[])]);
+    const user = this.userService.user() ?? {};
+    this.selectLang.set(user.language_id ? String(user.language_id) : undefined);
+    this.m_lang.set(user.m_lang);
+  }
+
+  /** Saves only once a language is chosen, so a tap before the list has arrived sends nothing. */
+  next(): void {
+    if (this.selectLang()) {
+      void this.saveLang();
+    }
+  }
+
+  /**
+   * Sends the choice with the user's `m_` members as the record holds them. The record in the
+   * sign-in state changes only with the reply: a failed update leaves it, and the texts, alone.
+   */
+  async saveLang(): Promise<void> {
+    const code = this.selectLang();
+    if (!code) {
+      return;
+    }
+    const user: UserRecord = { ...(this.userService.user() ?? {}), m_lang: this.m_lang() };
+    void this.loading.present();
+    try {
+      const reply = await this.language.updateUserLanguage(code, user);
+      if (isRecord(reply.data)) {
+        const updated = reply.data as UserRecord;
+        this.userService.updateUser(updated);
+        setDocumentLanguage(String(updated.language_id ?? ''));
+      }
+      // The backend holds the new language either way; the labels follow when the texts arrive.
+      void this.language.getInterfaz(this.userService.user()?.userToken);
+      void this.ui.presentToast('Guardado');
+    } catch (failure) {
+      this.log.error('language.updateUserLang', failure);
+    } finally {
+      void this.loading.dismiss();
+    }
+  }
+}
