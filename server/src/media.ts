@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { newsMedia } from './news-media.ts';
 
 /** Addresses of the generated pictures; same-origin paths, since the server also serves the app. */
 export const MEDIA = {
@@ -159,7 +160,7 @@ const BUILD_MEDIA_TYPES: Record<string, string> = {
 export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: string): void {
   app.get('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const generated = GENERATED.get(path);
+    const generated = GENERATED.get(path) ?? newsMedia(path);
     if (generated) {
       return reply
         .type(generated.type)

@@ -1,4 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { NEWS_STATEMENTS } from './news.ts';
 import { RESERVATION_STATEMENTS } from './reservations.ts';
 
 /** Created on every start; statements must stay idempotent (IF NOT EXISTS). */
@@ -56,6 +57,7 @@ const STATEMENTS = [
     created_at TEXT NOT NULL
   )`,
   ...RESERVATION_STATEMENTS,
+  ...NEWS_STATEMENTS,
 ];
 
 export function createSchema(db: DatabaseSync): void {

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { avatarPath, MEDIA } from '../media.ts';
 import { hashPassword } from '../passwords.ts';
+import { seedNews } from './news.ts';
 import { seedReservations } from './reservations.ts';
 
 /** The accounts of the demo development; they all share the demo password setting. */
@@ -180,6 +181,7 @@ export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number)
     const development = db
       .prepare('INSERT INTO developments (name, config) VALUES (?, ?)')
       .run('Residencial Mirador del Parque', JSON.stringify(DEMO_CONFIG));
+    seedNews(db, development.lastInsertRowid);
     const insertUser = db.prepare(
       `INSERT INTO users (development_id, email, password_hash, first_name, last_name, avatar_url,
          language_id, m_sub, is_owner, outside_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

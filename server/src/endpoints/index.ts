@@ -1,5 +1,6 @@
 import type { Endpoint } from '../api.ts';
 import { language } from './language.ts';
+import { news } from './news.ts';
 import { notification } from './notification.ts';
 import { reservation } from './reservation.ts';
 import { updateImage } from './update-image.ts';
@@ -12,4 +13,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   notification,
   updateImage,
   reservation,
+  news,
 ];
