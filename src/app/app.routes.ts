@@ -89,7 +89,14 @@ export const routes: Routes = [
               ),
             data: { module: 'ProfileSettingsPageModule' },
           },
-          { path: 'profile-contact', ...pending('ProfileContactPageModule', 'Contact') },
+          {
+            path: 'profile-contact',
+            loadChildren: () =>
+              import('./profile/profile-contact/profile-contact.routes').then(
+                (m) => m.ProfileContactPageModule,
+              ),
+            data: { module: 'ProfileContactPageModule' },
+          },
           { path: 'properties', ...pending('PropertiesPageModule', 'My properties') },
           { path: 'docs', ...pending('DocsPageModule', 'Documents') },
           { path: 'keys', ...pending('KeysPageModule', 'Key custody') },
