@@ -1,0 +1,112 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LanguageService } from '../../core/language.service';
+import { LoadingService } from '../../core/loading.service';
+import { LogService } from '../../core/log.service';
+import { NotificationRecord } from '../../core/models';
+import { NotificationService } from '../../core/notification.service';
+import { UiService } from '../../core/ui.service';
+
+/** A row that can be closed after its action was used. */
+interface Closable {
+  close(): Promise<unknown>;
+}
+
+/**
+ * The user's notifications as `NotificationService` holds them: every "list" reply, whoever
+ * asked for it, changes what is on display. Unread rows are marked and shaken once; a row opens
+ * the detail, and its delete action (swipe, or a button for keyboards and screen readers) asks
+ * first.
+ */
+@Component({
+  selector: 'app-notifilist',
+  templateUrl: './notifilist.page.html',
+  styleUrl: './notifilist.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    AvatarHeader,
+  ],
+})
+export class NotifilistPage implements ViewWillEnter {
+  private readonly notificationService = inject(NotificationService);
+  private readonly language = inject(LanguageService);
+  private readonly loading = inject(LoadingService);
+  private readonly ui = inject(UiService);
+  private readonly nav = inject(NavController);
+  private readonly log = inject(LogService);
+
+  protected readonly rows = computed(() =>
+    this.notificationService.notifications().map((record) => ({
+      record,
+      // Only the number 0 means unread; "0", null or a missing member do not.
+      isNew: record.readed === 0,
+    })),
+  );
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      empty: texts['no_hay_notificaciones'] ?? '',
+      heading: texts['notificaciones'] || 'Notifications',
+      deleteName: texts['borrar_notificacion'] || 'Delete notification',
+    };
+  });
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  protected detail(record: NotificationRecord): void {
+    void this.nav.navigateForward('/main/tabs/tab4/notifidetail', { state: { notifi: record } });
+  }
+
+  /**
+   * Deletes after "Ok". The row goes only when the new list arrives; the overlay does not wait
+   * for that list.
+   */
+  protected async delete(record: NotificationRecord, row?: Closable): Promise<void> {
+    void row?.close().catch(() => undefined);
+    const text = (keyword: string) => this.language.text(keyword);
+    const outcome = await this.ui.ask({
+      header: text('borrar_notificacion'),
+      message: text('esta_seguro_realizar_esta_accion'),
+      cssClass: 'alertCancel',
+      buttons: [
+        { text: text('cancelar'), role: 'cancel' },
+        { text: 'Ok', role: 'confirm' },
+      ],
+    });
+    if (outcome.role !== 'confirm') {
+      return;
+    }
+    await this.loading.present();
+    try {
+      await this.notificationService.delete(record.id);
+      this.notificationService.getNotifications();
+    } catch (failure) {
+      this.log.error('notification.delete', failure);
+    } finally {
+      void this.loading.dismiss();
+    }
+  }
+
+  private refresh(): void {
+    this.notificationService.getNotifications();
+  }
+}
