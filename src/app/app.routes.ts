@@ -61,7 +61,14 @@ export const routes: Routes = [
       },
       {
         path: 'tab2',
-        children: [{ path: '', ...pending('Tab2PageModule', 'My reservations') }],
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('./catalogue/tab2/tab2.routes').then((m) => m.Tab2PageModule),
+            data: { module: 'Tab2PageModule' },
+          },
+        ],
       },
       {
         path: 'tab3',

@@ -1,0 +1,236 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { LanguageService } from '../../core/language.service';
+import { LoadingService } from '../../core/loading.service';
+import { LogService } from '../../core/log.service';
+import { isRecord } from '../../core/models';
+import { CalendarPort } from '../../core/platform/calendar.port';
+import { DevicePort } from '../../core/platform/device.port';
+import { UiService } from '../../core/ui.service';
+import { ReservationLists, ReservationRecord, ReservationService } from '../reservation.service';
+import { readLocalDateTime } from './calendar-start';
+
+export type Segment = 'future' | 'past';
+
+/** The bar at the left of a row's text, by status code; other codes have none. */
+export const STATUS_BAR_COLORS: Readonly<Record<number, string>> = {
+  1: '#FFE900',
+  2: '#1A6600',
+  3: '#8C0000',
+};
+
+/** What one row shows, worked out once per reply rather than in the template. */
+interface Row {
+  record: ReservationRecord;
+  heading: string;
+  title: string;
+  barColor: string | null;
+  canAddCalendar: boolean;
+}
+
+/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
+function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** An empty `fieldsLang` becomes null, so the row shows no details block. */
+function normalised(records: unknown): ReservationRecord[] {
+  return (records as ReservationRecord[]).map((record) => ({
+    ...record,
+    fieldsLang: record.fieldsLang ? record.fieldsLang : null,
+  }));
+}
+
+/**
+ * The signed-in user's agenda behind the second tab: coming and past reservations in two
+ * segments, each row hidden after a confirmation or, when the reservation allows it, copied
+ * into the device calendar.
+ */
+@Component({
+  selector: 'app-tab2',
+  templateUrl: './tab2.page.html',
+  styleUrl: './tab2.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    AvatarHeader,
+    DomSanitizerPipe,
+  ],
+})
+export class Tab2Page implements ViewWillEnter {
+  private readonly reservationService = inject(ReservationService);
+  private readonly language = inject(LanguageService);
+  private readonly loading = inject(LoadingService);
+  private readonly ui = inject(UiService);
+  private readonly calendar = inject(CalendarPort);
+  private readonly device = inject(DevicePort);
+  private readonly log = inject(LogService);
+
+  protected readonly segment = signal<Segment>('future');
+  protected readonly lists = signal<ReservationLists>({
+    reservationsFuture: [],
+    reservationsPast: [],
+  });
+  protected readonly cargado = signal(false);
+  /** The segment's own list object, so that removing from it removes from the segment. */
+  protected readonly reservations = computed(() =>
+    this.segment() === 'future' ? this.lists().reservationsFuture : this.lists().reservationsPast,
+  );
+  protected readonly empty = computed(
+    () =>
+      this.cargado() && this.segment() === 'future' && this.lists().reservationsFuture.length === 0,
+  );
+  protected readonly rows = computed<Row[]>(() =>
+    this.reservations().map((record) => ({
+      record,
+      heading: `${record.dateStartApp ?? ''} - ${record.dateStartHuman ?? ''}`,
+      title: `${record.entityName ?? ''} - ${(record.statusLang ?? '').toLocaleUpperCase()}`,
+      barColor: STATUS_BAR_COLORS[Number(record.status_id)] ?? null,
+      canAddCalendar: isOn(record.can_add_calendar),
+    })),
+  );
+
+  /** The screen's texts, with English names for controls whose text has not arrived. */
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      reservas: texts['reservas'] ?? '',
+      proximas: texts['proximas_reservas'] ?? '',
+      anteriores: texts['anteriores'] ?? '',
+      noHayRegistros: texts['no_hay_registros'] ?? '',
+      segmentsName: texts['reservas'] || 'Reservations',
+      proximasName: texts['proximas_reservas'] ? null : 'Upcoming',
+      anterioresName: texts['anteriores'] ? null : 'Past',
+      hideName: texts['ocultar_reserva'] || 'Hide reservation',
+      calendarName: 'Add to calendar',
+    };
+  });
+
+  /** Only the reply of the latest entry may mark the screen loaded. */
+  private entry = 0;
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  protected segmentChanged(value: unknown): void {
+    this.segment.set(value === 'future' ? 'future' : 'past');
+  }
+
+  /** Writes the reservation into the device calendar, reminders a day and an hour before. */
+  protected async add_calendar(record: ReservationRecord): Promise<void> {
+    const text = record.dateStartCalendar ?? '';
+    const start = readLocalDateTime(this.device.isIos() ? text.replaceAll('-', '/') : text);
+    try {
+      if (!start) {
+        throw new Error(`not a date and time: ${JSON.stringify(text)}`);
+      }
+      const entityName = record.entityName ?? '';
+      await this.calendar.createEvent({
+        title: `Reserva ${entityName} ${record.statusLang ?? ''}`,
+        location: entityName,
+        notes: record.fieldsLangCalendar ?? '',
+        start,
+        end: new Date(start.getTime()),
+      });
+    } catch (failure) {
+      this.log.error('calendar.createEvent', failure);
+      void this.ui._toastInfo(this.language.text('reserva_no_anadida'), 'bottom', 'danger', 3000);
+      return;
+    }
+    void this.ui._toastInfo(this.language.text('reserva_anadida'), 'bottom', 'success', 3000);
+  }
+
+  /**
+   * Hides the reservation after "Ok" and removes it from `list`, the list on display, by
+   * identity; nothing is reloaded. A failure leaves the row where it was.
+   */
+  protected async hide(record: ReservationRecord, list: ReservationRecord[]): Promise<void> {
+    const text = (keyword: string, fallback: string) => this.language.text(keyword) || fallback;
+    const outcome = await this.ui.ask({
+      header: text('ocultar_reserva', 'Hide reservation'),
+      message: this.language.text('ocultar_no_cambia_reserva'),
+      buttons: [
+        { text: text('cancelar', 'Cancel'), role: 'cancel' },
+        { text: 'Ok', role: 'confirm' },
+      ],
+    });
+    if (outcome.role !== 'confirm') {
+      return;
+    }
+    await this.loading.present();
+    try {
+      await this.reservationService.hide(record.ide);
+      this.removeFrom(list, record);
+    } catch (failure) {
+      this.log.error('reservation.hide', failure);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  private async load(): Promise<void> {
+    const entry = ++this.entry;
+    this.segment.set('future');
+    this.cargado.set(false);
+    await this.loading.present();
+    try {
+      const reply = await this.reservationService.list();
+      const data = reply.data;
+      if (
+        !isRecord(data) ||
+        !Array.isArray(data['reservationsFuture']) ||
+        !Array.isArray(data['reservationsPast'])
+      ) {
+        throw new Error('the reply has no reservation lists');
+      }
+      if (entry === this.entry) {
+        this.lists.set({
+          reservationsFuture: normalised(data['reservationsFuture']),
+          reservationsPast: normalised(data['reservationsPast']),
+        });
+        this.cargado.set(true);
+      }
+    } catch (failure) {
+      this.log.error('reservation.list', failure);
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** The segment whose list `list` is gets a copy without the record's first occurrence. */
+  private removeFrom(list: ReservationRecord[], record: ReservationRecord): void {
+    this.lists.update((lists) => {
+      const key = (['reservationsFuture', 'reservationsPast'] as const).find(
+        (name) => lists[name] === list,
+      );
+      const index = list.indexOf(record);
+      if (!key || index < 0) {
+        return lists;
+      }
+      return { ...lists, [key]: list.filter((_, i) => i !== index) };
+    });
+  }
+}
