@@ -86,8 +86,28 @@ export const routes: Routes = [
               import('./profile/profile/profile.routes').then((m) => m.ProfilePageModule),
             data: { module: 'ProfilePageModule' },
           },
-          { path: 'notifilist', ...pending('NotifilistPageModule', 'Notifications') },
-          { path: 'notifidetail', ...pending('NotifidetailPageModule', 'Notification') },
+          {
+            path: 'notifilist',
+            loadChildren: () =>
+              import('./profile/notifilist/notifilist.routes').then((m) => m.NotifilistPageModule),
+            data: { module: 'NotifilistPageModule' },
+          },
+          {
+            path: 'notifidetail',
+            loadChildren: () =>
+              import('./profile/notifidetail/notifidetail.routes').then(
+                (m) => m.NotifidetailPageModule,
+              ),
+            data: { module: 'NotifidetailPageModule' },
+          },
+          {
+            path: 'notifireview',
+            loadChildren: () =>
+              import('./profile/notifireview/notifireview.routes').then(
+                (m) => m.NotifireviewPageModule,
+              ),
+            data: { module: 'NotifireviewPageModule' },
+          },
           {
             path: 'profile-settings',
             loadChildren: () =>

@@ -1,0 +1,81 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { LanguageService } from '../../core/language.service';
+import { LogService } from '../../core/log.service';
+import { NotificationRecord } from '../../core/models';
+import { NotificationService } from '../../core/notification.service';
+import { asNotification, navigationRecord } from '../notification-state';
+
+/**
+ * One notification in full. Created for the record that the list passed under `notifi`, it
+ * shows that record at once, marks it read once and then shows the backend's record, and
+ * refreshes the list and the badges. A "review" notification leads on to its review.
+ */
+@Component({
+  selector: 'app-notifidetail',
+  templateUrl: './notifidetail.page.html',
+  styleUrl: './notifidetail.page.scss',
+  imports: [IonHeader, IonContent, IonButton, AvatarHeader, DomSanitizerPipe],
+})
+export class NotifidetailPage {
+  private readonly router = inject(Router);
+  private readonly notificationService = inject(NotificationService);
+  private readonly language = inject(LanguageService);
+  private readonly nav = inject(NavController);
+  private readonly log = inject(LogService);
+
+  protected readonly noti = signal<NotificationRecord | null>(
+    navigationRecord(this.router, 'notifi'),
+  );
+  private readonly noti_id = this.noti()?.id;
+
+  protected readonly isReview = computed(() => this.noti()?.type === 'review');
+  protected readonly labels = computed(() => {
+    const rating = this.language.interfaz()['dejar_una_valoracion'] ?? '';
+    return {
+      rating: rating.toLocaleUpperCase(),
+      ratingName: rating ? null : 'Leave a rating',
+    };
+  });
+
+  constructor() {
+    if (this.noti_id !== undefined) {
+      void this.showNotifi();
+    }
+  }
+
+  /** Marks the notification read; a failure keeps the passed record and fetches nothing. */
+  async showNotifi(): Promise<void> {
+    if (this.noti_id === undefined) {
+      return;
+    }
+    try {
+      const reply = await this.notificationService.showRead(this.noti_id);
+      const record = asNotification(reply.data);
+      if (record) {
+        // An empty body shows nothing at all rather than an empty paragraph.
+        this.noti.set({ ...record, body: record.body || undefined });
+      }
+    } catch (failure) {
+      this.log.error('notification.showread', failure);
+      return;
+    }
+    this.notificationService.getNotifications();
+  }
+
+  protected rating(): void {
+    void this.nav.navigateForward('/main/tabs/tab4/notifireview', {
+      state: { noti: this.noti() },
+    });
+  }
+
+  protected backToList(): void {
+    void this.nav.navigateBack('/main/tabs/tab4/notifilist');
+  }
+}

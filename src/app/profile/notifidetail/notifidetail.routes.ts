@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { NotifidetailPage } from './notifidetail.page';
+
+export const NotifidetailPageModule: Routes = [{ path: '', component: NotifidetailPage }];

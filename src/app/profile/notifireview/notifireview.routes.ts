@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { NotifireviewPage } from './notifireview.page';
+
+export const NotifireviewPageModule: Routes = [{ path: '', component: NotifireviewPage }];
