@@ -1,0 +1,191 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LanguageService } from '../../core/language.service';
+import { LoadingService } from '../../core/loading.service';
+import { LogService } from '../../core/log.service';
+import { isRecord } from '../../core/models';
+import { UiService } from '../../core/ui.service';
+import { UserService } from '../../core/user.service';
+import { NewsDateRecord, NewsRecord, NewsService } from '../news.service';
+import { cardBackground } from './card-background';
+
+/**
+ * The development's news as picture cards, page after page as the user scrolls, narrowed to a
+ * month chosen in an action sheet. Loaded once, when the screen is created: coming back shows
+ * the list as it was left.
+ */
+@Component({
+  selector: 'app-tab3',
+  templateUrl: './tab3.page.html',
+  styleUrl: './tab3.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRippleEffect,
+    AvatarHeader,
+  ],
+})
+export class Tab3Page implements OnInit {
+  private readonly newsService = inject(NewsService);
+  private readonly userService = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly loading = inject(LoadingService);
+  private readonly ui = inject(UiService);
+  private readonly nav = inject(NavController);
+  private readonly log = inject(LogService);
+
+  /** The records loaded so far, each `imagePath` replaced by its card background style. */
+  protected readonly news = signal<NewsRecord[]>([]);
+  protected readonly newsDates = signal<NewsDateRecord[] | undefined>(undefined);
+  /** The chosen month (`dateNew`); undefined: every month. */
+  protected readonly selectData = signal<string | undefined>(undefined);
+  protected readonly primeraCarga = signal(true);
+  protected readonly habilitadoScrol = signal(true);
+  protected readonly cargado = signal(false);
+  protected readonly cargadoSelect = signal(false);
+
+  /**
+   * Counts the loads a list has started. A page that arrives for a list that a month choice has
+   * since replaced is not appended to the new one.
+   */
+  private load = 0;
+  /** While a load's first page is on its way the loader stays off, so pages cannot overtake it. */
+  private readonly firstPageDue = signal(false);
+
+  protected readonly empty = computed(
+    () =>
+      (this.cargado() && this.news().length === 0) ||
+      (this.cargadoSelect() && this.newsDates()?.length === 0),
+  );
+  protected readonly scrollEnabled = computed(() => this.habilitadoScrol() && !this.firstPageDue());
+  /** The month button is offered once there are months to choose from. */
+  protected readonly canChoose = computed(() => (this.newsDates()?.length ?? 0) > 0);
+
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      title: texts['noticias'] || 'News',
+      empty: texts['no_hay_registros'] ?? '',
+      month: texts['seleccione_mes'] || 'Choose a month',
+      news: texts['noticias'] || 'News',
+    };
+  });
+
+  ngOnInit(): void {
+    void this.getDates();
+  }
+
+  /** The month list, then, when there is at least one month, the first page of all news. */
+  async getDates(): Promise<void> {
+    let dates: NewsDateRecord[];
+    try {
+      dates = await this.newsService.getDates();
+    } catch (failure) {
+      this.log.error('news.listDates', failure);
+      return;
+    }
+    this.newsDates.set(dates);
+    this.cargadoSelect.set(true);
+    if (dates.length > 0) {
+      await this.nextNews(undefined, true);
+    }
+  }
+
+  /**
+   * Fetches one page and appends it. From the infinite-scroll loader (`event`) an empty page
+   * turns the loader off; the loader is completed whatever the outcome. A failure keeps the
+   * records loaded so far.
+   */
+  async nextNews(event?: InfiniteScrollCustomEvent, reset = false): Promise<void> {
+    const load = this.load;
+    const first = this.primeraCarga();
+    let records: NewsRecord[] | null = null;
+    if (first) {
+      this.firstPageDue.set(true);
+    }
+    try {
+      if (first) {
+        await this.loading.present();
+      }
+      const reply = await this.newsService.getNews(
+        this.userService.user()?.userToken,
+        this.selectData() ?? null,
+        reset,
+      );
+      records = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as NewsRecord[]) : [];
+    } catch (failure) {
+      this.log.error('news.listAll', failure);
+    } finally {
+      if (first) {
+        void this.loading.dismiss();
+      }
+    }
+    if (event) {
+      void event.target.complete();
+    }
+    if (load !== this.load) {
+      return;
+    }
+    if (records) {
+      const shown = records.map((record) => ({
+        ...record,
+        imagePath: cardBackground(record.imagePath),
+      }));
+      this.news.update((list) => [...list, ...shown]);
+      this.cargado.set(true);
+      if (event) {
+        this.habilitadoScrol.set(records.length > 0);
+      }
+    }
+    if (first) {
+      this.firstPageDue.set(false);
+    }
+    this.primeraCarga.set(false);
+  }
+
+  /** The month sheet: one button per month, no cancel button (a tap outside closes it). */
+  protected async search(): Promise<void> {
+    const header = this.language.text('seleccione_mes');
+    await this.ui.actionSheet({
+      header,
+      cssClass: 'action-sheet1',
+      htmlAttributes: header ? undefined : { 'aria-label': this.labels().month },
+      buttons: (this.newsDates() ?? []).map((date) => ({
+        text: date.dateNew,
+        handler: () => {
+          this.chooseMonth(date.dateNew);
+        },
+      })),
+    });
+  }
+
+  protected newsdetail(record: NewsRecord): void {
+    void this.nav.navigateForward('/main/tabs/tab3/detail', { state: { news: record } });
+  }
+
+  /** Starts the list again at page 0 of the month. */
+  private chooseMonth(dateNew: string): void {
+    this.load++;
+    this.selectData.set(dateNew);
+    this.news.set([]);
+    this.primeraCarga.set(true);
+    this.habilitadoScrol.set(true);
+    this.cargado.set(false);
+    void this.nextNews(undefined, true);
+  }
+}
