@@ -73,8 +73,19 @@ export const routes: Routes = [
       {
         path: 'tab3',
         children: [
-          { path: '', ...pending('Tab3PageModule', 'News') },
-          { path: 'detail', ...pending('NewsDetailPageModule', 'News') },
+          {
+            path: '',
+            loadChildren: () => import('./profile/tab3/tab3.routes').then((m) => m.Tab3PageModule),
+            data: { module: 'Tab3PageModule' },
+          },
+          {
+            path: 'detail',
+            loadChildren: () =>
+              import('./profile/news-detail/news-detail.routes').then(
+                (m) => m.NewsDetailPageModule,
+              ),
+            data: { module: 'NewsDetailPageModule' },
+          },
         ],
       },
       {
