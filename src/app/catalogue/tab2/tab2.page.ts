@@ -7,7 +7,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -70,7 +69,6 @@ function normalised(records: unknown): ReservationRecord[] {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonList,
     IonItemSliding,
     IonItem,
     IonItemOptions,
