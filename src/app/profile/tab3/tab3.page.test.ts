@@ -249,6 +249,31 @@ describe('Tab3Page', () => {
       await answer(PAGE(1, '03/2026'), []);
     });
 
+    it('starts the month only once the sheet has closed, so two overlays never overlap', async () => {
+      await open();
+      await answer(PAGE(0), [item(1)]);
+      let close!: () => void;
+      const closed = new Promise<object>((resolve) => (close = () => resolve({})));
+      vi.spyOn(toolkit.actionSheets, 'create').mockImplementation((options) =>
+        Promise.resolve({
+          present: () => {
+            const buttons = options['buttons'] as { text: string; handler: () => void }[];
+            buttons.find((button) => button.text === '03/2026')!.handler();
+            return Promise.resolve();
+          },
+          onDidDismiss: () => closed,
+        }),
+      );
+      element().querySelector<HTMLElement>('ion-fab-button')!.click();
+      await rendered();
+      http.expectNone('/api/v02/news');
+      expect(toolkit.loading.created).toHaveLength(1);
+      close();
+      await rendered();
+      await answer(PAGE(0, '03/2026'), [item(5)]);
+      expect(toolkit.loading.created).toHaveLength(2);
+    });
+
     it('shows no_hay_registros for a month without news', async () => {
       await open();
       await answer(PAGE(0), [item(1)]);

@@ -158,9 +158,14 @@ export class Tab3Page implements OnInit {
     this.primeraCarga.set(false);
   }
 
-  /** The month sheet: one button per month, no cancel button (a tap outside closes it). */
+  /**
+   * The month sheet: one button per month, no cancel button (a tap outside closes it). The
+   * month's load, with its overlay, starts once the sheet has closed: the toolkit leaves the
+   * screen hidden from screen readers when an overlay opens while another is closing.
+   */
   protected async search(): Promise<void> {
     const header = this.language.text('seleccione_mes');
+    let chosen: string | null = null;
     await this.ui.actionSheet({
       header,
       cssClass: 'action-sheet1',
@@ -168,10 +173,13 @@ export class Tab3Page implements OnInit {
       buttons: (this.newsDates() ?? []).map((date) => ({
         text: date.dateNew,
         handler: () => {
-          this.chooseMonth(date.dateNew);
+          chosen = date.dateNew;
         },
       })),
     });
+    if (chosen !== null) {
+      this.chooseMonth(chosen);
+    }
   }
 
   protected newsdetail(record: NewsRecord): void {
