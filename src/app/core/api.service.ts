@@ -37,12 +37,21 @@ export class ApiService {
     return this.send<T>(environment.apiUrl + endpoint, form);
   }
 
+  /** The one kind of operation whose reply is a bare JSON array rather than an object. */
+  postForList<T = unknown>(endpoint: string, body: object): Promise<T[]> {
+    return this.send<T[]>(environment.apiUrl + endpoint, body, 'array');
+  }
+
   /** A call under the server root rather than the API prefix (password recovery). */
   postToServer<T = Reply>(path: string, body: object): Promise<T> {
     return this.send<T>(environment.serverUrl + path, body);
   }
 
-  private async send<T>(url: string, body: object): Promise<T> {
+  private async send<T>(
+    url: string,
+    body: object,
+    shape: 'object' | 'array' = 'object',
+  ): Promise<T> {
     let text: string;
     try {
       text = await firstValueFrom(this.http.post(url, body, { responseType: 'text' }));
@@ -56,7 +65,7 @@ export class ApiService {
     } catch {
       throw new ApiError('not-json', url);
     }
-    if (!isRecord(reply)) {
+    if (shape === 'object' ? !isRecord(reply) : !Array.isArray(reply)) {
       throw new ApiError('not-json', url);
     }
     return reply as T;

@@ -1,8 +1,5 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { ApiError, ApiService } from '../core/api.service';
+import { ApiService } from '../core/api.service';
 import { Reply } from '../core/models';
 
 /** A news item as the backend sends it; only these members are read. */
@@ -30,7 +27,6 @@ export interface NewsDateRecord {
 @Injectable({ providedIn: 'root' })
 export class NewsService {
   private readonly api = inject(ApiService);
-  private readonly http = inject(HttpClient);
 
   /** The last page asked for; every load that starts a list resets it to 0. */
   paginaNews = 0;
@@ -64,29 +60,11 @@ export class NewsService {
 
   /**
    * The months with news. Unlike every other reply this one is the bare list, not an object
-   * with `data`, so it is read here rather than by `ApiService`; anything but a list of
-   * records fails like a reply that is not JSON.
+   * with `data`; anything but a list fails like a reply that is not JSON, and entries without a
+   * month text are left out.
    */
   async getDates(): Promise<NewsDateRecord[]> {
-    const url = environment.apiUrl + 'news';
-    let text: string;
-    try {
-      text = await firstValueFrom(
-        this.http.post(url, { type: 'listDates' }, { responseType: 'text' }),
-      );
-    } catch (failure) {
-      const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-      throw new ApiError(status ? 'status' : 'network', url, status);
-    }
-    let reply: unknown;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      throw new ApiError('not-json', url);
-    }
-    if (!Array.isArray(reply)) {
-      throw new ApiError('not-json', url);
-    }
+    const reply = await this.api.postForList('news', { type: 'listDates' });
     return reply.filter(
       (item: unknown): item is NewsDateRecord =>
         typeof item === 'object' &&
