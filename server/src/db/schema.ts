@@ -1,4 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { KEY_STATEMENTS } from './keys.ts';
 import { NEWS_STATEMENTS } from './news.ts';
 import { RESERVATION_STATEMENTS } from './reservations.ts';
 
@@ -58,6 +59,7 @@ const STATEMENTS = [
   )`,
   ...RESERVATION_STATEMENTS,
   ...NEWS_STATEMENTS,
+  ...KEY_STATEMENTS,
 ];
 
 export function createSchema(db: DatabaseSync): void {

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { avatarPath, MEDIA } from '../media.ts';
 import { hashPassword } from '../passwords.ts';
+import { seedKeys } from './keys.ts';
 import { seedNews } from './news.ts';
 import { seedReservations } from './reservations.ts';
 
@@ -220,6 +221,7 @@ export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number)
         );
       }
       seedReservations(db, userId, user.language_id, now);
+      seedKeys(db, userId, user.email, now);
     }
     db.exec('COMMIT');
   } catch (error) {

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../api.ts';
+import { key } from './key.ts';
 import { language } from './language.ts';
 import { news } from './news.ts';
 import { notification } from './notification.ts';
@@ -14,4 +15,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   updateImage,
   reservation,
   news,
+  key,
 ];

@@ -13,6 +13,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { phoneLink, whatsappLink } from '../contact-links';
+import { cssUrl } from '../css-url';
 import { LanguageService } from '../language.service';
 import { LogService } from '../log.service';
 import { NotificationService } from '../notification.service';
@@ -34,11 +35,6 @@ interface Tile {
   /** What a screen reader announces while the label's text has not arrived. */
   fallbackName: string;
   open: () => void;
-}
-
-/** A CSS `url()` for an address from the backend, quoted so that no character can end it. */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** Backends that speak PHP send flags as 1 or "1" as readily as true. */
