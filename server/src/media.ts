@@ -3,6 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { newsMedia } from './news-media.ts';
+import { ownershipMedia } from './ownership-media.ts';
 
 /** Addresses of the generated pictures; same-origin paths, since the server also serves the app. */
 export const MEDIA = {
@@ -166,6 +167,15 @@ export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: s
         .type(generated.type)
         .header('Cache-Control', 'public, max-age=3600')
         .send(generated.body);
+    }
+    // Owners' documents sit behind their folder's random key: kept out of shared caches.
+    const owned = ownershipMedia(app.db, path);
+    if (owned) {
+      return reply
+        .type(owned.type)
+        .header('Cache-Control', 'private, max-age=3600')
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(owned.body);
     }
     const avatar = AVATAR.exec(path);
     if (avatar && Number(avatar[2]) < 360) {

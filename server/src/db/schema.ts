@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { KEY_STATEMENTS } from './keys.ts';
 import { NEWS_STATEMENTS } from './news.ts';
+import { OWNERSHIP_STATEMENTS } from './ownership.ts';
 import { RESERVATION_STATEMENTS } from './reservations.ts';
 
 /** Created on every start; statements must stay idempotent (IF NOT EXISTS). */
@@ -60,6 +61,7 @@ const STATEMENTS = [
   ...RESERVATION_STATEMENTS,
   ...NEWS_STATEMENTS,
   ...KEY_STATEMENTS,
+  ...OWNERSHIP_STATEMENTS,
 ];
 
 export function createSchema(db: DatabaseSync): void {

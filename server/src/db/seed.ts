@@ -3,6 +3,7 @@ import { avatarPath, MEDIA } from '../media.ts';
 import { hashPassword } from '../passwords.ts';
 import { seedKeys } from './keys.ts';
 import { seedNews } from './news.ts';
+import { seedOwnership } from './ownership.ts';
 import { seedReservations } from './reservations.ts';
 
 /** The accounts of the demo development; they all share the demo password setting. */
@@ -223,6 +224,7 @@ export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number)
       seedReservations(db, userId, user.language_id, now);
       seedKeys(db, userId, user.email, now);
     }
+    seedOwnership(db, development.lastInsertRowid, now);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

@@ -3,6 +3,7 @@ import { key } from './key.ts';
 import { language } from './language.ts';
 import { news } from './news.ts';
 import { notification } from './notification.ts';
+import { ownership } from './ownership.ts';
 import { reservation } from './reservation.ts';
 import { updateImage } from './update-image.ts';
 import { user } from './user.ts';
@@ -15,5 +16,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
   updateImage,
   reservation,
   news,
+  ownership,
   key,
 ];
