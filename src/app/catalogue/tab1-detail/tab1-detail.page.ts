@@ -1,0 +1,325 @@
+import {
+  afterRenderEffect,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { mailLink, phoneLink } from '../../core/contact-links';
+import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
+import { LanguageService } from '../../core/language.service';
+import { LogService } from '../../core/log.service';
+import { isRecord } from '../../core/models';
+import { DevicePort } from '../../core/platform/device.port';
+import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
+import { MapHandle, MapPort } from '../../core/platform/map.port';
+import { CatalogueService } from '../catalogue.service';
+import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
+import { navigationRecord } from '../navigation-record';
+import { parsePosition, Position, SERVICE_MAP_STYLES } from './service-map';
+
+/** The carousel element's own members; absent where the element is not registered (tests). */
+interface CarouselElement extends HTMLElement {
+  initialize?: () => void;
+  swiper?: { update(): void };
+}
+
+/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
+function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * The record as the screen shows it: the description's two pieces joined into `aboutLang1`, and
+ * the HTML members null when empty.
+ */
+export function prepareService(record: ServiceRecord): ServiceRecord {
+  const entity = record.entity;
+  if (!isRecord(entity)) {
+    return record;
+  }
+  const aboutLang1 =
+    entity.aboutLang2 !== undefined && entity.aboutLang2 !== null
+      ? (entity.aboutLang1 ?? '') + entity.aboutLang2
+      : entity.aboutLang1;
+  return {
+    ...record,
+    noteLang: text(record.noteLang) ?? undefined,
+    entity: {
+      ...entity,
+      aboutLang1: text(aboutLang1) ?? undefined,
+      map_url: text(entity.map_url) ?? undefined,
+    },
+  };
+}
+
+/**
+ * An address from the backend as the browser is to open it: web addresses as they come, an
+ * address without a scheme as an HTTPS one; null for any other scheme (`javascript:` say).
+ */
+export function webAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') {
+    return null;
+  }
+  const trimmed = address.trim();
+  if (/^https?:\/\//i.test(trimmed)) {
+    return trimmed;
+  }
+  return /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? null : `https://${trimmed}`;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** What the map is drawn with: the place, the marker's address and its title. */
+interface MapRequest {
+  position: Position;
+  address: string;
+  title: string;
+}
+
+/**
+ * One service: its gallery, texts, contacts, map and the way to reserve it. The full record is
+ * fetched again each time the screen is about to be shown; the reservation button waits for it.
+ */
+@Component({
+  selector: 'app-tab1-detail',
+  templateUrl: './tab1-detail.page.html',
+  styleUrl: './tab1-detail.page.scss',
+  imports: [IonHeader, IonContent, IonButton, IonIcon, AvatarHeader, DomSanitizerPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class Tab1DetailPage implements ViewWillEnter {
+  private readonly catalogue = inject(CatalogueService);
+  private readonly language = inject(LanguageService);
+  private readonly nav = inject(NavController);
+  private readonly device = inject(DevicePort);
+  private readonly browser = inject(InAppBrowserPort);
+  private readonly maps = inject(MapPort);
+  private readonly log = inject(LogService);
+
+  private readonly received = navigationRecord<ServiceRecord>(inject(Router), 'ser');
+
+  protected readonly service = signal<ServiceRecord | null>(
+    this.received ? prepareService(this.received) : null,
+  );
+  protected readonly service_fields = signal<ReservationFieldRecord[]>([]);
+  protected readonly android = signal(this.device.isAndroid());
+  /** The map drawn for the current record, if any. */
+  map: MapHandle | null = null;
+
+  /** Users who ask for less motion get a carousel that moves only when they move it. */
+  protected readonly autoplay = !prefersReducedMotion();
+
+  protected readonly entity = computed<ServiceEntityRecord | null>(() => {
+    const entity = this.service()?.entity;
+    return isRecord(entity) ? entity : null;
+  });
+  /** Present (an empty list included) when the record has a list of pictures. */
+  protected readonly gallery = computed(() => {
+    const pictures = this.entity()?.imagesGallery;
+    return Array.isArray(pictures)
+      ? pictures.filter((picture): picture is string => typeof picture === 'string')
+      : null;
+  });
+  protected readonly description = computed(() => text(this.entity()?.aboutLang1));
+  protected readonly canExpand = computed(() => {
+    const whole = text(this.entity()?.aboutLang);
+    return whole !== null && whole !== this.description();
+  });
+  protected readonly note = computed(() => text(this.service()?.noteLang));
+  protected readonly position = computed(() => parsePosition(this.entity()?.pos));
+  /**
+   * The backend's map block stands in for the map: beside a drawn map it would show the same
+   * place twice.
+   */
+  protected readonly mapBlock = computed(() =>
+    this.position() ? null : text(this.entity()?.map_url),
+  );
+  protected readonly phoneLink = computed(() => phoneLink(this.entity()?.phone));
+  protected readonly mailLink = computed(() => mailLink(this.entity()?.email));
+
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    const name = this.entity()?.name ?? '';
+    return {
+      gallery: texts['galeria'] || 'Gallery',
+      call: texts['llamar'] || 'Call',
+      reserve: texts['reserve'] || 'Reserve',
+      maps: texts['go_to_google_maps'] || 'Open in Google Maps',
+      expand: 'Show the whole description',
+      web: name ? `Web page of ${name}` : 'Web page',
+      mail: name ? `E-mail to ${name}` : 'E-mail',
+      map: name ? `Map of ${name}` : 'Map',
+    };
+  });
+
+  /** What the latest reply with a position asks to draw; drawn once its area is on screen. */
+  private readonly mapRequest = signal<MapRequest | null>(null);
+  private drawnFor: MapRequest | null = null;
+  private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+  private readonly started = new WeakSet<HTMLElement>();
+
+  constructor() {
+    // The carousel is created with init="false" and starts once its slides are in place; a
+    // later reply with other pictures updates it.
+    afterRenderEffect(() => {
+      this.gallery();
+      const element = this.carousel()?.nativeElement;
+      if (!element) {
+        return;
+      }
+      if (this.started.has(element)) {
+        element.swiper?.update();
+      } else {
+        this.started.add(element);
+        element.initialize?.();
+      }
+    });
+    afterRenderEffect(() => {
+      const request = this.mapRequest();
+      const area = this.mapArea()?.nativeElement;
+      if (request && area && request !== this.drawnFor) {
+        this.drawnFor = request;
+        void this.drawMap(area, request);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => this.releaseMap());
+  }
+
+  ionViewWillEnter(): void {
+    this.android.set(this.device.isAndroid());
+    void this.showService();
+  }
+
+  /** Fetches the full record and shows it; a failure keeps the record on display. */
+  async showService(): Promise<void> {
+    const id = this.service()?.id;
+    if (id === undefined) {
+      return;
+    }
+    let data: unknown;
+    try {
+      data = (await this.catalogue.show(id)).data;
+    } catch (failure) {
+      this.log.error('service.show', failure);
+      return;
+    }
+    if (!isRecord(data)) {
+      this.log.error('service.show: the reply has no record');
+      return;
+    }
+    const record = prepareService(data as ServiceRecord);
+    this.service_fields.set(Array.isArray(record.fields) ? record.fields : []);
+    this.service.set(record);
+    const position = parsePosition(record.entity?.pos);
+    if (position) {
+      this.loadMap(position, record.entity?.mapUrlSinHttps ?? '');
+    } else {
+      this.mapRequest.set(null);
+      this.drawnFor = null;
+      this.releaseMap();
+    }
+  }
+
+  /** To the restaurant booking or to the reservation form, with the record on display. */
+  protected reserve(): void {
+    const service = this.service();
+    const route = isOn(service?.cover_manager_active)
+      ? '/main/tabs/tab1/covermanager'
+      : '/main/tabs/tab1/tab1-reserve';
+    void this.nav.navigateForward(route, { state: { service } });
+  }
+
+  /** Shows the whole description in place of the two pieces, until the next reply. */
+  protected expandItem(): void {
+    const record = this.service();
+    const whole = text(record?.entity?.aboutLang);
+    if (!record?.entity || whole === null) {
+      return;
+    }
+    this.service.set({ ...record, entity: { ...record.entity, aboutLang1: whole } });
+  }
+
+  openWithInAppBrowser(url: unknown): void {
+    const address = webAddress(url);
+    if (address === null) {
+      this.log.error('detail: not a web address', url);
+      return;
+    }
+    this.browser.open(address, '_blank', IN_APP_BROWSER_OPTIONS);
+  }
+
+  /** A link that opens in the in-app browser rather than in the web view. */
+  protected openLink(event: Event, url: unknown): void {
+    event.preventDefault();
+    this.openWithInAppBrowser(url);
+  }
+
+  /**
+   * Asks for the map at `position`, whose marker leads to "https://" followed by
+   * `mapUrlSinHttps`; it is drawn as soon as the map area is on screen.
+   */
+  loadMap(position: Position, mapUrlSinHttps: string): void {
+    this.mapRequest.set({
+      position,
+      address: `https://${mapUrlSinHttps}`,
+      title: this.entity()?.name ?? '',
+    });
+  }
+
+  private async drawMap(area: HTMLElement, request: MapRequest): Promise<void> {
+    const android = this.device.isAndroid();
+    if (android) {
+      this.android.set(true);
+    }
+    // The old map goes first: releasing it empties the area the new one is drawn into.
+    this.releaseMap();
+    try {
+      const map = await this.maps.create(area, {
+        latitude: request.position.latitude,
+        longitude: request.position.longitude,
+        zoom: 14,
+        markerTitle: request.title,
+        styles: [...SERVICE_MAP_STYLES],
+        // Elsewhere the marker does nothing: the map link takes its place.
+        onMarkerClick: android ? () => this.browser.open(request.address, '_self', {}) : undefined,
+      });
+      if (this.drawnFor !== request) {
+        map.destroy();
+        return;
+      }
+      this.map = map;
+    } catch (failure) {
+      this.log.error('detail.map', failure);
+    }
+  }
+
+  private releaseMap(): void {
+    this.map?.destroy();
+    this.map = null;
+  }
+
+  protected pictureAlt(index: number, count: number): string {
+    return `${this.entity()?.name ?? ''} (${index + 1}/${count})`;
+  }
+}
