@@ -1,0 +1,215 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { LanguageService } from '../../core/language.service';
+import { LoadingService } from '../../core/loading.service';
+import { LogService } from '../../core/log.service';
+import { isRecord } from '../../core/models';
+import { nl2br } from '../../core/text';
+import { UiService } from '../../core/ui.service';
+import { cardBackground } from '../card-background';
+import { CatalogueService } from '../catalogue.service';
+import { ServiceRecord } from '../models';
+import { navigationRecord } from '../navigation-record';
+import {
+  fieldKind,
+  fieldPosition,
+  initialForm,
+  missingValue,
+  timePickerValue,
+  wireValues,
+} from './reservation-form';
+
+/** One input of the form, worked out once per record rather than in the template. */
+interface FormInput {
+  /** Unique on the screen: ties a date or time button to its picker. */
+  key: string;
+  /** The position of the value; null for a field whose `id` cannot be one (it keeps none). */
+  position: number | null;
+  kind: number;
+  label: string;
+  options: { value: string; text: string }[];
+}
+
+/**
+ * The reservation form that a service's fields describe: one input per field, the checks, the
+ * request, and the backend's refusal shown over a form that keeps what was typed.
+ */
+@Component({
+  selector: 'app-tab1-reserve',
+  templateUrl: './tab1-reserve.page.html',
+  styleUrl: './tab1-reserve.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    AvatarHeader,
+    DomSanitizerPipe,
+  ],
+})
+export class Tab1ReservePage implements ViewWillEnter {
+  private readonly catalogue = inject(CatalogueService);
+  private readonly language = inject(LanguageService);
+  private readonly loading = inject(LoadingService);
+  private readonly ui = inject(UiService);
+  private readonly nav = inject(NavController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly log = inject(LogService);
+
+  protected readonly service = signal<ServiceRecord | null>(
+    navigationRecord<ServiceRecord>(inject(Router), 'service'),
+  );
+  private readonly initial = initialForm(this.service() ?? {}, new Date());
+  /** The form's values by field `id`; each input writes its own. */
+  readonly values = signal<ReadonlyMap<number, unknown>>(this.initial.values);
+  readonly date = this.initial.date;
+  readonly hour = this.initial.hour;
+  readonly day_available_min = signal(this.initial.day_available_min);
+  readonly day_available_max = signal(this.initial.day_available_max);
+
+  /** The banner's picture, set once the full record has arrived. */
+  protected readonly banner = signal<unknown>(null);
+  protected readonly logo = signal<string | null>(null);
+
+  private readonly fields = computed(() => {
+    const fields = this.service()?.fields;
+    return Array.isArray(fields) ? fields.filter(isRecord) : [];
+  });
+  protected readonly inputs = computed<FormInput[]>(() =>
+    this.fields().map((field, index) => ({
+      key: `reserve-field-${index}`,
+      position: fieldPosition(field),
+      kind: fieldKind(field),
+      label: field.labelLang ?? '',
+      options: (Array.isArray(field.options) ? field.options.filter(isRecord) : []).map(
+        (option) => ({ value: String(option.id), text: option.optionLang ?? '' }),
+      ),
+    })),
+  );
+  protected readonly name = computed(() => this.service()?.entity?.name ?? '');
+  protected readonly hours = computed(() => {
+    const hours = this.language.interfaz()['horario_consergeria'];
+    return hours ? this.nl2br(hours) : null;
+  });
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      send: texts['hacer_reserva'] || 'Make the reservation',
+      empty: texts['campos_vacios'] || 'Please fill in the required fields.',
+      failed: texts['error_reservando_intentelo_de_nuevo'] || 'The reservation failed, try again.',
+    };
+  });
+
+  ionViewWillEnter(): void {
+    void this.showService();
+  }
+
+  /** Replaces the record by the full one; a failure keeps the form built from the one handed over. */
+  async showService(): Promise<void> {
+    const id = this.service()?.id;
+    if (id === undefined) {
+      return;
+    }
+    let data: unknown;
+    try {
+      data = (await this.catalogue.show(id)).data;
+    } catch (failure) {
+      this.log.error('service.show', failure);
+      return;
+    }
+    if (!isRecord(data)) {
+      this.log.error('service.show: the reply has no record');
+      return;
+    }
+    const record = data as ServiceRecord;
+    this.service.set(record);
+    const entity = record.entity;
+    if (isRecord(entity)) {
+      this.logo.set(
+        typeof entity.logoPath === 'string' && entity.logoPath !== '' ? entity.logoPath : null,
+      );
+      if (entity.coverPath) {
+        this.banner.set(cardBackground(entity.coverPath, this.sanitizer));
+      }
+    }
+  }
+
+  /** Checks the form and sends it; a refusal or a failure leaves every value as it was. */
+  async next(): Promise<void> {
+    const fields = this.fields();
+    const values = this.values();
+    if (missingValue(fields, values) !== null) {
+      void this.ui._toastInfo(this.labels().empty, 'bottom', 'danger', 3000);
+      return;
+    }
+    const service = this.service();
+    if (!service) {
+      return;
+    }
+    await this.loading.present();
+    try {
+      const reply = await this.catalogue.sendReservationData(
+        wireValues(fields, values),
+        service.id,
+      );
+      if (typeof reply.data === 'string' && reply.data !== '') {
+        void this.ui._toastInfo(reply.data, 'bottom', 'danger', 3000);
+      } else {
+        void this.nav.navigateForward('/main/tabs/tab1/tab1-reserve-send');
+      }
+    } catch (failure) {
+      this.log.error('service.sendReservationData', failure);
+      void this.ui._toastInfo(this.labels().failed, 'bottom', 'danger', 3000);
+    } finally {
+      void this.loading.dismiss();
+    }
+  }
+
+  nl2br(text: string | null | undefined): string {
+    return nl2br(text);
+  }
+
+  protected setValue(input: FormInput, value: unknown): void {
+    const position = input.position;
+    if (position === null) {
+      return;
+    }
+    this.values.update((values) => new Map(values).set(position, value ?? ''));
+  }
+
+  protected text(input: FormInput): string {
+    const value = input.position === null ? undefined : this.values().get(input.position);
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected timeValue(input: FormInput): string | undefined {
+    return timePickerValue(this.text(input));
+  }
+}
