@@ -52,10 +52,38 @@ export const routes: Routes = [
           { path: 'tab1-list', ...pending('Tab1ListPageModule', 'Services') },
           { path: 'tab1-list2', ...pending('Tab1List2PageModule', 'Services') },
           { path: 'tab1-list3', ...pending('Tab1List3PageModule', 'Services') },
-          { path: 'tab1-detail', ...pending('Tab1DetailPageModule', 'Service') },
-          { path: 'tab1-reserve', ...pending('Tab1ReservePageModule', 'Reservation') },
-          { path: 'tab1-reserve-send', ...pending('Tab1ReserveSendPageModule', 'Reservation') },
-          { path: 'tab1-search', ...pending('Tab1SearchPageModule', 'Search') },
+          {
+            path: 'tab1-detail',
+            loadChildren: () =>
+              import('./catalogue/tab1-detail/tab1-detail.routes').then(
+                (m) => m.Tab1DetailPageModule,
+              ),
+            data: { module: 'Tab1DetailPageModule' },
+          },
+          {
+            path: 'tab1-reserve',
+            loadChildren: () =>
+              import('./catalogue/tab1-reserve/tab1-reserve.routes').then(
+                (m) => m.Tab1ReservePageModule,
+              ),
+            data: { module: 'Tab1ReservePageModule' },
+          },
+          {
+            path: 'tab1-reserve-send',
+            loadChildren: () =>
+              import('./catalogue/tab1-reserve-send/tab1-reserve-send.routes').then(
+                (m) => m.Tab1ReserveSendPageModule,
+              ),
+            data: { module: 'Tab1ReserveSendPageModule' },
+          },
+          {
+            path: 'tab1-search',
+            loadChildren: () =>
+              import('./catalogue/tab1-search/tab1-search.routes').then(
+                (m) => m.Tab1SearchPageModule,
+              ),
+            data: { module: 'Tab1SearchPageModule' },
+          },
           { path: 'covermanager', ...pending('CovermanagerPageModule', 'Restaurant booking') },
         ],
       },
