@@ -84,7 +84,14 @@ export const routes: Routes = [
               ),
             data: { module: 'Tab1SearchPageModule' },
           },
-          { path: 'covermanager', ...pending('CovermanagerPageModule', 'Restaurant booking') },
+          {
+            path: 'covermanager',
+            loadChildren: () =>
+              import('./catalogue/covermanager/covermanager.routes').then(
+                (m) => m.CovermanagerPageModule,
+              ),
+            data: { module: 'CovermanagerPageModule' },
+          },
         ],
       },
       {
