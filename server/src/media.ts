@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { catalogueMedia } from './catalogue-media.ts';
 import { newsMedia } from './news-media.ts';
 import { ownershipMedia } from './ownership-media.ts';
 
@@ -161,7 +162,7 @@ const BUILD_MEDIA_TYPES: Record<string, string> = {
 export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: string): void {
   app.get('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const generated = GENERATED.get(path) ?? newsMedia(path);
+    const generated = GENERATED.get(path) ?? newsMedia(path) ?? catalogueMedia(path);
     if (generated) {
       return reply
         .type(generated.type)

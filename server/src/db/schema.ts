@@ -1,4 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { CATALOGUE_STATEMENTS } from './catalogue.ts';
 import { KEY_STATEMENTS } from './keys.ts';
 import { NEWS_STATEMENTS } from './news.ts';
 import { OWNERSHIP_STATEMENTS } from './ownership.ts';
@@ -60,6 +61,7 @@ const STATEMENTS = [
   )`,
   ...RESERVATION_STATEMENTS,
   ...NEWS_STATEMENTS,
+  ...CATALOGUE_STATEMENTS,
   ...KEY_STATEMENTS,
   ...OWNERSHIP_STATEMENTS,
 ];

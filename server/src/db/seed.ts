@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { avatarPath, MEDIA } from '../media.ts';
 import { hashPassword } from '../passwords.ts';
+import { seedCatalogue } from './catalogue.ts';
 import { seedKeys } from './keys.ts';
 import { seedNews } from './news.ts';
 import { seedOwnership } from './ownership.ts';
@@ -184,6 +185,7 @@ export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number)
       .prepare('INSERT INTO developments (name, config) VALUES (?, ?)')
       .run('Residencial Mirador del Parque', JSON.stringify(DEMO_CONFIG));
     seedNews(db, development.lastInsertRowid);
+    seedCatalogue(db, development.lastInsertRowid);
     const insertUser = db.prepare(
       `INSERT INTO users (development_id, email, password_hash, first_name, last_name, avatar_url,
          language_id, m_sub, is_owner, outside_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
