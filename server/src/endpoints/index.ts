@@ -1,10 +1,14 @@
 import type { Endpoint } from '../api.ts';
+import { category } from './category.ts';
+import { covermanager } from './covermanager.ts';
 import { key } from './key.ts';
 import { language } from './language.ts';
 import { news } from './news.ts';
 import { notification } from './notification.ts';
 import { ownership } from './ownership.ts';
 import { reservation } from './reservation.ts';
+import { service } from './service.ts';
+import { shortcut } from './shortcut.ts';
 import { updateImage } from './update-image.ts';
 import { user } from './user.ts';
 
@@ -16,6 +20,10 @@ export const ENDPOINTS: readonly Endpoint[] = [
   updateImage,
   reservation,
   news,
+  category,
+  shortcut,
+  service,
+  covermanager,
   ownership,
   key,
 ];
