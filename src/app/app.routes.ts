@@ -48,10 +48,31 @@ export const routes: Routes = [
       {
         path: 'tab1',
         children: [
-          { path: '', ...pending('Tab1PageModule', 'Concierge') },
-          { path: 'tab1-list', ...pending('Tab1ListPageModule', 'Services') },
-          { path: 'tab1-list2', ...pending('Tab1List2PageModule', 'Services') },
-          { path: 'tab1-list3', ...pending('Tab1List3PageModule', 'Services') },
+          {
+            path: '',
+            pathMatch: 'full',
+            loadChildren: () =>
+              import('./catalogue/tab1/tab1.routes').then((m) => m.Tab1PageModule),
+            data: { module: 'Tab1PageModule' },
+          },
+          {
+            path: 'tab1-list',
+            loadChildren: () =>
+              import('./catalogue/tab1-list/tab1-list.routes').then((m) => m.Tab1ListPageModule),
+            data: { module: 'Tab1ListPageModule' },
+          },
+          {
+            path: 'tab1-list2',
+            loadChildren: () =>
+              import('./catalogue/tab1-list2/tab1-list2.routes').then((m) => m.Tab1List2PageModule),
+            data: { module: 'Tab1List2PageModule' },
+          },
+          {
+            path: 'tab1-list3',
+            loadChildren: () =>
+              import('./catalogue/tab1-list3/tab1-list3.routes').then((m) => m.Tab1List3PageModule),
+            data: { module: 'Tab1List3PageModule' },
+          },
           {
             path: 'tab1-detail',
             loadChildren: () =>
@@ -173,8 +194,18 @@ export const routes: Routes = [
           { path: 'properties', ...pending('PropertiesPageModule', 'My properties') },
           { path: 'docs', ...pending('DocsPageModule', 'Documents') },
           { path: 'keys', ...pending('KeysPageModule', 'Key custody') },
-          { path: 'shortcuts', ...pending('ShortcutsPageModule', 'Favourites') },
-          { path: 'iframe', ...pending('IframePageModule', 'Content') },
+          {
+            path: 'shortcuts',
+            loadChildren: () =>
+              import('./catalogue/shortcuts/shortcuts.routes').then((m) => m.ShortcutsPageModule),
+            data: { module: 'ShortcutsPageModule' },
+          },
+          {
+            path: 'iframe',
+            loadChildren: () =>
+              import('./catalogue/iframe/iframe.routes').then((m) => m.IframePageModule),
+            data: { module: 'IframePageModule' },
+          },
           { path: '', pathMatch: 'full', redirectTo: 'profile' },
         ],
       },

@@ -14,6 +14,9 @@ export type ListSuffix = '' | '2' | '3';
 export const LIST_ROUTE = '/main/tabs/tab1/tab1-list';
 export const IFRAME_ROUTE = '/main/tabs/tab4/iframe';
 export const PROFILE_SETTINGS_ROUTE = '/main/tabs/tab4/profile-settings';
+export const TAB1_ROUTE = '/main/tabs/tab1';
+export const SEARCH_ROUTE = '/main/tabs/tab1/tab1-search';
+export const DETAIL_ROUTE = '/main/tabs/tab1/tab1-detail';
 
 /**
  * Whether an address may be handed to the browser: only web pages, so that a text from the

@@ -1,0 +1,36 @@
+import { Component, computed, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { LanguageService } from '../../core/language.service';
+import { navigationState } from '../navigation-state';
+
+/**
+ * A piece of HTML from a category record (typically a frame of an outside page), shown through
+ * the trusted-content pipe. The text is read once, when the screen is created; the screen sends
+ * nothing and has no control of its own.
+ */
+@Component({
+  selector: 'app-iframe',
+  templateUrl: './iframe.page.html',
+  styleUrl: './iframe.page.scss',
+  imports: [IonHeader, IonContent, IonToolbar, IonTitle, AvatarHeader, DomSanitizerPipe],
+})
+export class IframePage {
+  private readonly language = inject(LanguageService);
+
+  /** Null when the screen was entered without a text. */
+  readonly bodyIframe = readBody(navigationState(inject(Router))?.['bodyIframe']);
+
+  protected readonly missing = computed(
+    () => this.language.interfaz()['no_hay_registros'] || 'There is nothing to show here.',
+  );
+}
+
+function readBody(body: unknown): string | null {
+  return typeof body === 'string' ? body : null;
+}

@@ -1,0 +1,216 @@
+import { computed, Directive, inject, OnInit, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LanguageService } from '../../core/language.service';
+import { LogService } from '../../core/log.service';
+import { isRecord } from '../../core/models';
+import { UserService } from '../../core/user.service';
+import { cardBackground } from '../card-background';
+import { CatalogueService } from '../catalogue.service';
+import { CategoryCards } from '../category-cards/category-cards';
+import { CategoryService, DETAIL_ROUTE, ListSuffix, SEARCH_ROUTE } from '../category.service';
+import { CategoryRecord, ServiceRecord } from '../models';
+import { categoryState } from '../navigation-state';
+import { applyPageBackground, textOnPage } from '../page-background';
+
+/** What sets the three list screens apart. */
+export interface ListSettings {
+  /** Handed to `catclick`, so that nested categories open another list screen than this one. */
+  suffix: ListSuffix;
+  /** The entity member shown under a service's name. */
+  subtitle: 'lemaLang' | 'localization';
+  /** Paged by `offset` with an infinite-scroll loader; otherwise one request with `offset` null. */
+  paged: boolean;
+  /** Shows `no_hay_registros` while the category has neither sub-categories nor services. */
+  emptyText: boolean;
+  /** A touch ripple on the sub-category cards. */
+  ripple: boolean;
+}
+
+/** What the three list screens put in their components. */
+export const SERVICE_LIST_IMPORTS = [
+  IonHeader,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRippleEffect,
+  AvatarHeader,
+  CategoryCards,
+];
+
+/**
+ * A category as a list screen: its sub-categories, then its services, as picture cards. Both
+ * lists are fetched once, when the screen is created, from the category navigation state
+ * (`cat_id`, `nameLang`); coming back shows them as they were left, at the same paging position.
+ */
+@Directive()
+export abstract class ServiceListPage implements OnInit, ViewWillEnter {
+  private readonly categories = inject(CategoryService);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly userService = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly nav = inject(NavController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly log = inject(LogService);
+
+  protected abstract readonly settings: ListSettings;
+
+  private readonly state = categoryState(inject(Router));
+  readonly cat_id = this.state?.cat_id ?? null;
+  /** Kept for screen readers as the page's heading; not shown. */
+  readonly nameLang = this.state?.nameLang ?? '';
+  /** Entered without a category: nothing is fetched and a note says so. */
+  protected readonly missing = this.state === null;
+
+  /** Sub-categories, each `imagePath` replaced by its card background style. */
+  readonly cats = signal<CategoryRecord[]>([]);
+  /** Services received so far, page after page, each with the card style of its cover. */
+  readonly services = signal<ServiceRecord[]>([]);
+  /** The offset of the last page asked for. */
+  readonly offset = signal(0);
+  readonly habilitadoScrol = signal(true);
+  readonly nohay = signal(false);
+  /**
+   * The loader stays off while the first page is on its way, so that on a short screen it
+   * cannot ask for the next page before the first has arrived and overtake it.
+   */
+  private readonly firstPageDue = signal(false);
+
+  protected readonly scrollEnabled = computed(
+    () => !this.missing && this.habilitadoScrol() && !this.firstPageDue(),
+  );
+  protected readonly textColor = computed(() => textOnPage(this.userService.config()));
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      title: this.nameLang || 'Services',
+      empty: texts['no_hay_registros'] ?? '',
+      missing: texts['no_hay_registros'] || 'This category is not available.',
+      categories: 'Categories',
+      services: 'Services',
+      service: 'Service',
+      search: texts['buscar'] || 'Search services',
+    };
+  });
+
+  ngOnInit(): void {
+    if (this.missing) {
+      return;
+    }
+    if (this.settings.paged) {
+      this.firstPageDue.set(true);
+    }
+    void this.getCategories();
+    void this.getServices();
+  }
+
+  ionViewWillEnter(): void {
+    applyPageBackground(this.userService.config());
+    if (this.settings.emptyText) {
+      this.nohay.set(false);
+    }
+  }
+
+  async getCategories(): Promise<void> {
+    if (this.cat_id === null) {
+      return;
+    }
+    try {
+      const reply = await this.categories.getCategories(this.cat_id);
+      const records = Array.isArray(reply.data)
+        ? (reply.data.filter(isRecord) as CategoryRecord[])
+        : [];
+      this.cats.update((list) => [
+        ...list,
+        ...records.map((record) => ({
+          ...record,
+          imagePath: cardBackground(record.imagePath, this.sanitizer),
+        })),
+      ]);
+      this.updateNohay();
+    } catch (failure) {
+      this.log.error('tab1-list.getCategories', failure);
+    }
+  }
+
+  /**
+   * One page of services, appended in order. From the loader (`event`) the load is completed
+   * whatever the outcome, and an empty page turns the loader off; a failed page is not asked
+   * again and leaves the loader on.
+   */
+  async getServices(event?: InfiniteScrollCustomEvent): Promise<void> {
+    if (this.cat_id === null) {
+      return;
+    }
+    const paged = this.settings.paged;
+    let records: ServiceRecord[] | null = null;
+    try {
+      const reply = paged
+        ? await this.catalogue.getServices(this.cat_id, this.offset())
+        : await this.catalogue.getServices(this.cat_id);
+      records = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as ServiceRecord[]) : [];
+    } catch (failure) {
+      this.log.error('tab1-list.getServices', failure);
+    }
+    if (records) {
+      const shown = records.map((record) => ({
+        ...record,
+        imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
+      }));
+      this.services.update((list) => [...list, ...shown]);
+    }
+    if (!paged) {
+      return;
+    }
+    if (event) {
+      void event.target.complete();
+      if (records) {
+        this.habilitadoScrol.set(records.length > 0);
+      }
+    } else {
+      this.firstPageDue.set(false);
+    }
+    if (records) {
+      this.updateNohay();
+    }
+  }
+
+  /** The loader reached the end: the next page, `perpage` further on. */
+  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    this.offset.update((offset) => offset + this.catalogue.perpage);
+    return this.getServices(event);
+  }
+
+  /** The detail screen fetches the full record itself. */
+  protected detail(record: ServiceRecord): void {
+    void this.nav.navigateForward(DETAIL_ROUTE, { state: { ser: record } });
+  }
+
+  protected catclick(record: CategoryRecord): void {
+    void this.categories.catclick(record, this.settings.suffix);
+  }
+
+  protected search(): void {
+    void this.nav.navigateForward(SEARCH_ROUTE);
+  }
+
+  private updateNohay(): void {
+    if (this.settings.emptyText) {
+      this.nohay.set(this.services().length === 0 && this.cats().length === 0);
+    }
+  }
+}

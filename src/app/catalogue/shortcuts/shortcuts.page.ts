@@ -1,0 +1,64 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LogService } from '../../core/log.service';
+import { isRecord } from '../../core/models';
+import { UserService } from '../../core/user.service';
+import { cardBackground } from '../card-background';
+import { CategoryCards } from '../category-cards/category-cards';
+import { CategoryService } from '../category.service';
+import { CategoryRecord } from '../models';
+import { applyPageBackground, textOnPage } from '../page-background';
+
+/**
+ * The development's shortcuts as picture cards, each routed like any category. The list is
+ * fetched once, when the screen is created.
+ */
+@Component({
+  selector: 'app-shortcuts',
+  templateUrl: './shortcuts.page.html',
+  styleUrl: '../catalogue-page.scss',
+  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards],
+})
+export class ShortcutsPage implements OnInit, ViewWillEnter {
+  private readonly categories = inject(CategoryService);
+  private readonly userService = inject(UserService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly log = inject(LogService);
+
+  protected readonly cats = signal<CategoryRecord[]>([]);
+  protected readonly textColor = computed(() => textOnPage(this.userService.config()));
+  /** The home screen's tile names this list after the development's `name`. */
+  protected readonly title = computed(() => this.userService.config()?.name || 'Favourites');
+
+  ngOnInit(): void {
+    void this.getShortcuts();
+  }
+
+  ionViewWillEnter(): void {
+    applyPageBackground(this.userService.config());
+  }
+
+  async getShortcuts(): Promise<void> {
+    try {
+      const reply = await this.categories.getShortcuts();
+      const records = Array.isArray(reply.data)
+        ? (reply.data.filter(isRecord) as CategoryRecord[])
+        : [];
+      const shown = records.map((record) => ({
+        ...record,
+        imagePath: cardBackground(record.imagePath, this.sanitizer),
+      }));
+      this.cats.update((list) => [...list, ...shown]);
+    } catch (failure) {
+      this.log.error('shortcuts.getShortcuts', failure);
+    }
+  }
+
+  protected catclick(record: CategoryRecord): void {
+    void this.categories.catclick(record);
+  }
+}

@@ -1,0 +1,94 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LanguageService } from '../../core/language.service';
+import { LogService } from '../../core/log.service';
+import { isRecord } from '../../core/models';
+import { UserService } from '../../core/user.service';
+import { cardBackground } from '../card-background';
+import { CategoryCards } from '../category-cards/category-cards';
+import { CategoryService, LIST_ROUTE, SEARCH_ROUTE, TAB1_ROUTE } from '../category.service';
+import { CategoryRecord } from '../models';
+import { applyPageBackground, textOnPage } from '../page-background';
+
+/**
+ * The root route rule: a root category's `app_redirect` is a route suffix under the first tab
+ * ("/tab1-list3"); without one (absent, null or empty) the category opens the first list.
+ * `redirect_model` and `redirect_id` are not read here.
+ */
+export function rootTarget(record: CategoryRecord): string {
+  const suffix = record.app_redirect;
+  return typeof suffix === 'string' && suffix !== '' ? TAB1_ROUTE + suffix : LIST_ROUTE;
+}
+
+/**
+ * The concierge tab: the catalogue's root categories as picture cards and a search button. The
+ * list is fetched once, when the screen is created; coming back shows the same cards.
+ */
+@Component({
+  selector: 'app-tab1',
+  templateUrl: './tab1.page.html',
+  styleUrl: '../catalogue-page.scss',
+  imports: [IonHeader, IonContent, IonFab, IonFabButton, IonIcon, AvatarHeader, CategoryCards],
+})
+export class Tab1Page implements OnInit, ViewWillEnter {
+  private readonly categories = inject(CategoryService);
+  private readonly userService = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly nav = inject(NavController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly log = inject(LogService);
+
+  /** The root categories, each `imagePath` replaced by its card background style. */
+  protected readonly cats = signal<CategoryRecord[]>([]);
+  protected readonly textColor = computed(() => textOnPage(this.userService.config()));
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      title: texts['conserje'] || 'Concierge',
+      search: texts['buscar'] || 'Search services',
+    };
+  });
+
+  ngOnInit(): void {
+    void this.getCategories();
+  }
+
+  ionViewWillEnter(): void {
+    applyPageBackground(this.userService.config());
+  }
+
+  /** A failure keeps the cards there are (none at first) and shows nothing. */
+  async getCategories(): Promise<void> {
+    try {
+      const reply = await this.categories.getCategories();
+      const records = Array.isArray(reply.data)
+        ? (reply.data.filter(isRecord) as CategoryRecord[])
+        : [];
+      const shown = records.map((record) => ({
+        ...record,
+        imagePath: cardBackground(record.imagePath, this.sanitizer),
+      }));
+      this.cats.update((list) => [...list, ...shown]);
+    } catch (failure) {
+      this.log.error('tab1.getCategories', failure);
+    }
+  }
+
+  protected catclick(record: CategoryRecord): void {
+    void this.nav.navigateForward(rootTarget(record), {
+      state: { cat_id: record.id, nameLang: record.nameLang },
+    });
+  }
+
+  protected search(): void {
+    void this.nav.navigateForward(SEARCH_ROUTE);
+  }
+}
