@@ -95,7 +95,7 @@ test('the four steps book a table that waits in the resident’s agenda', async 
     ],
     [
       'Restaurante La Terraza',
-      1,
+      2,
       '2026-05-15 21:00',
       true,
       '<p><strong>Personas:</strong> 2</p><p><strong>Zona:</strong> Terraza</p>' +

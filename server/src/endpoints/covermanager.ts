@@ -212,7 +212,8 @@ export const covermanager: Endpoint = {
         serviceId: row.id,
         entityName: serviceTexts(row, language).name,
         startsAt: `${day} ${hour}`,
-        statusId: RESERVATION_STATUS.pending,
+        // The booking service confirms a table at once, as the confirmation screen tells him.
+        statusId: RESERVATION_STATUS.confirmed,
         fields,
         canAddCalendar: true,
         createdAt: ctx.now(),
