@@ -191,8 +191,20 @@ export const routes: Routes = [
               ),
             data: { module: 'ProfileContactPageModule' },
           },
-          { path: 'properties', ...pending('PropertiesPageModule', 'My properties') },
-          { path: 'docs', ...pending('DocsPageModule', 'Documents') },
+          {
+            path: 'properties',
+            loadChildren: () =>
+              import('./ownership/properties/properties.routes').then(
+                (m) => m.PropertiesPageModule,
+              ),
+            data: { module: 'PropertiesPageModule' },
+          },
+          {
+            path: 'docs',
+            loadChildren: () =>
+              import('./ownership/docs/docs.routes').then((m) => m.DocsPageModule),
+            data: { module: 'DocsPageModule' },
+          },
           { path: 'keys', ...pending('KeysPageModule', 'Key custody') },
           {
             path: 'shortcuts',
@@ -212,8 +224,20 @@ export const routes: Routes = [
       {
         path: 'aftersales',
         children: [
-          { path: '', ...pending('AftersalesPageModule', 'Aftersales') },
-          { path: 'aftersale', ...pending('AftersalePageModule', 'Incident') },
+          {
+            path: '',
+            loadChildren: () =>
+              import('./ownership/aftersales/aftersales.routes').then(
+                (m) => m.AftersalesPageModule,
+              ),
+            data: { module: 'AftersalesPageModule' },
+          },
+          {
+            path: 'aftersale',
+            loadChildren: () =>
+              import('./ownership/aftersale/aftersale.routes').then((m) => m.AftersalePageModule),
+            data: { module: 'AftersalePageModule' },
+          },
         ],
       },
       { path: '', pathMatch: 'full', redirectTo: 'tab1' },

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AftersalePage } from './aftersale.page';
+
+export const AftersalePageModule: Routes = [{ path: '', component: AftersalePage }];

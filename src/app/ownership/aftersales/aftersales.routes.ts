@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AftersalesPage } from './aftersales.page';
+
+export const AftersalesPageModule: Routes = [{ path: '', component: AftersalesPage }];

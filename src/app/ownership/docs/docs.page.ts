@@ -1,0 +1,74 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { homeOutline } from 'ionicons/icons';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
+import { LanguageService } from '../../core/language.service';
+import { isRecord } from '../../core/models';
+import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
+import { documentLinks } from '../docs-links';
+import { navigationState } from '../navigation-state';
+import { DocumentEntry, FolderRecord, PropertyRecord } from '../ownership.service';
+
+/**
+ * The document folders of the property handed over under `property`; a tapped document opens in
+ * the system browser. Sends nothing. Entered without a property it says there is nothing to show.
+ */
+@Component({
+  selector: 'app-docs',
+  templateUrl: './docs.page.html',
+  styleUrl: './docs.page.scss',
+  imports: [IonHeader, IonContent, IonIcon, IonCard, AvatarHeader],
+})
+export class DocsPage {
+  private readonly language = inject(LanguageService);
+  private readonly browser = inject(InAppBrowserPort);
+
+  readonly property = signal<PropertyRecord | null>(propertyOf(navigationState(inject(Router))));
+  /** Absent when the record carries no folder list: then not even the empty note shows. */
+  readonly docs = computed<FolderRecord[] | null>(() => {
+    const folders = this.property()?.folders;
+    return Array.isArray(folders) ? folders : null;
+  });
+  readonly options = IN_APP_BROWSER_OPTIONS;
+
+  protected readonly cards = computed(() =>
+    (this.docs() ?? []).map((folder) => ({
+      folder,
+      first: documentLinks(folder, 'files'),
+      second: documentLinks(folder, 'files2'),
+    })),
+  );
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    return {
+      documentos: texts['documentos'] || 'Documents',
+      noDocuments: texts['no_tiene_documentos'] ?? '',
+      missing: texts['no_hay_registros'] || 'There is no property to show.',
+    };
+  });
+
+  constructor() {
+    addIcons({ homeOutline });
+  }
+
+  protected openWithInAppBrowser(entry: DocumentEntry, folder: FolderRecord, event?: Event): void {
+    event?.preventDefault();
+    this.browser.open(`${folder.route_crypt ?? ''}/${entry}`, '_system', this.options);
+  }
+
+  protected openWithInAppBrowser2(entry: DocumentEntry, folder: FolderRecord, event?: Event): void {
+    event?.preventDefault();
+    this.browser.open(`${folder.route2_crypt ?? ''}/${entry}`, '_system', this.options);
+  }
+}
+
+function propertyOf(state: Record<string, unknown>): PropertyRecord | null {
+  const property = state['property'];
+  return isRecord(property) ? (property as PropertyRecord) : null;
+}

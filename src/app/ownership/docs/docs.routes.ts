@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { DocsPage } from './docs.page';
+
+export const DocsPageModule: Routes = [{ path: '', component: DocsPage }];

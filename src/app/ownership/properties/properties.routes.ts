@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { PropertiesPage } from './properties.page';
+
+export const PropertiesPageModule: Routes = [{ path: '', component: PropertiesPage }];
