@@ -205,7 +205,12 @@ export const routes: Routes = [
               import('./ownership/docs/docs.routes').then((m) => m.DocsPageModule),
             data: { module: 'DocsPageModule' },
           },
-          { path: 'keys', ...pending('KeysPageModule', 'Key custody') },
+          {
+            path: 'keys',
+            loadChildren: () =>
+              import('./ownership/keys/keys.routes').then((m) => m.KeysPageModule),
+            data: { module: 'KeysPageModule' },
+          },
           {
             path: 'shortcuts',
             loadChildren: () =>

@@ -1,0 +1,364 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import {
+  addOutline,
+  alertCircleOutline,
+  businessOutline,
+  calendarOutline,
+  callOutline,
+  chevronDownOutline,
+  chevronUpOutline,
+  documentTextOutline,
+  keyOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LanguageService } from '../../core/language.service';
+import { LogService } from '../../core/log.service';
+import { Reply } from '../../core/models';
+import { UiService } from '../../core/ui.service';
+import {
+  AuthorisationValues,
+  AuthorisedPerson,
+  KeyCustodyRecord,
+  KeyIdentifier,
+  KeyService,
+} from '../key.service';
+
+/** The fields of one authorisation form; each lives in `values` under "<field>," + key id. */
+export type FormField = 'name' | 'reference' | 'phone' | 'date_from' | 'date_to' | 'notes';
+
+/** The required fields in the order of their check, with the text each one's absence shows. */
+export const REQUIRED_FIELDS: readonly (readonly [FormField, string])[] = [
+  ['name', 'nombre_es_obligatorio'],
+  ['reference', 'relacion_es_obligatorio'],
+  ['phone', 'telefono_es_obligatorio'],
+];
+
+export const NOTE_MAX_LENGTH = 500;
+
+type SectionKind = 'depositadas' | 'autorizar' | 'autorizados';
+
+/** How each collapsible section of a block starts: the form closed, the lists open. */
+const OPEN_AT_FIRST: Readonly<Record<SectionKind, boolean>> = {
+  depositadas: true,
+  autorizar: false,
+  autorizados: true,
+};
+
+/** The key in `values` of one field of the form of the key `keyId`. */
+export const valueKey = (field: FormField, keyId: string) => `${field},${keyId}`;
+
+/** Today in the phone's own calendar, "YYYY-MM-DD". */
+export function localDay(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The "YYYY-MM-DD" day of a picker's value (which may carry a time), or null. */
+export function pickedDay(value: unknown): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+}
+
+/** An absent or empty `key_id`: no key is held for the property. */
+function keyIdOf(record: KeyCustodyRecord): string | null {
+  const id = record.key_id;
+  return id === undefined || id === null || id === '' ? null : String(id);
+}
+
+interface Section {
+  id: string;
+  open: boolean;
+}
+
+interface PersonRow {
+  record: AuthorisedPerson;
+  period: string;
+}
+
+/** What one property's block shows, worked out once per change rather than in the template. */
+interface Block {
+  record: KeyCustodyRecord;
+  /** The `key_id` written as text; null when no key is held. */
+  keyId: string | null;
+  /** The `key_id` as the backend sent it, number or text, to be sent back so. */
+  sentKeyId: KeyIdentifier;
+  /** Unique on the screen, for the ids that tie labels and sections to their controls. */
+  domId: string;
+  tags: string[];
+  people: PersonRow[];
+  form: Record<FormField, string>;
+  deposit: Section;
+  authorise: Section;
+  authorised: Section;
+}
+
+/**
+ * Key custody: for each of the user's properties the key the concierge holds, a form to
+ * authorise a person to collect it during a period, and the people authorised, each removable
+ * after a confirmation. Every reply of the backend carries the whole list, which replaces the
+ * one on screen and returns every section to how it starts.
+ */
+@Component({
+  selector: 'app-keys',
+  templateUrl: './keys.page.html',
+  styleUrl: './keys.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    IonButton,
+    IonInput,
+    IonTextarea,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    AvatarHeader,
+  ],
+})
+export class KeysPage implements OnInit {
+  private readonly keyService = inject(KeyService);
+  private readonly language = inject(LanguageService);
+  private readonly ui = inject(UiService);
+  private readonly log = inject(LogService);
+
+  /** Today, fixed for the life of the screen: the date both pickers start at. */
+  readonly date = localDay(new Date());
+  protected readonly us_prop = signal<KeyCustodyRecord[]>([]);
+  protected readonly values = signal<Readonly<Record<string, string>>>({});
+  /** Sections opened or closed by hand since the last reply; the others are as they start. */
+  private readonly sections = signal<Readonly<Record<string, boolean>>>({});
+  /** Forms whose authorisation is on its way, so that a second tap does not send it twice. */
+  private readonly sending = new Set<string>();
+
+  protected readonly noteMaxLength = NOTE_MAX_LENGTH;
+
+  protected readonly blocks = computed<Block[]>(() => {
+    const values = this.values();
+    const sections = this.sections();
+    const section = (kind: SectionKind, record: KeyCustodyRecord): Section => {
+      const id = `${kind},${String(record.id)}`;
+      return { id, open: sections[id] ?? OPEN_AT_FIRST[kind] };
+    };
+    return this.us_prop().map((record, index) => {
+      const keyId = keyIdOf(record);
+      const field = (name: FormField) => (keyId === null ? '' : values[valueKey(name, keyId)]);
+      return {
+        record,
+        keyId,
+        sentKeyId: record.key_id ?? '',
+        domId: `keys-${index}`,
+        tags: Array.isArray(record.keyTags) ? record.keyTags : [],
+        people: (Array.isArray(record.aus) ? record.aus : []).map((person) => ({
+          record: person,
+          period: `${person.date_from_format ?? ''}\u00a0 - \u00a0${person.date_to_format ?? ''}`,
+        })),
+        form: {
+          name: field('name') ?? '',
+          reference: field('reference') ?? '',
+          phone: field('phone') ?? '',
+          date_from: field('date_from') ?? this.date,
+          date_to: field('date_to') ?? this.date,
+          notes: field('notes') ?? '',
+        },
+        deposit: section('depositadas', record),
+        authorise: section('autorizar', record),
+        authorised: section('autorizados', record),
+      };
+    });
+  });
+
+  /** The screen's texts, with English names for controls whose text has not arrived. */
+  protected readonly labels = computed(() => {
+    const texts = this.language.interfaz();
+    const text = (keyword: string) => texts[keyword] ?? '';
+    const name = (keyword: string, fallback: string) => (texts[keyword] ? null : fallback);
+    return {
+      title: text('custodia_de_llaves'),
+      sinPropiedades: text('sin_propiedades'),
+      noHayLlaves: text('no_hay_llaves'),
+      depositadas: text('depositadas'),
+      autorizar: text('autorizar'),
+      autorizados: text('autorizados'),
+      nombre: text('nombre'),
+      relacion: text('relacion'),
+      telefono: text('telefono'),
+      desde: text('desde'),
+      hasta: text('hasta'),
+      nota: text('nota'),
+      guardar: text('guardar'),
+      cancelar: texts['cancelar'] || 'Cancel',
+      depositadasName: name('depositadas', 'Deposited keys'),
+      autorizarName: name('autorizar', 'Authorise a person'),
+      autorizadosName: name('autorizados', 'Authorised people'),
+      nombreName: name('nombre', 'Name'),
+      relacionName: name('relacion', 'Relationship'),
+      telefonoName: name('telefono', 'Phone'),
+      desdeName: texts['desde'] || 'From',
+      hastaName: texts['hasta'] || 'Until',
+      notaName: name('nota', 'Note'),
+      guardarName: name('guardar', 'Save'),
+      deleteName: texts['borrar_autorizado'] || 'Remove authorisation',
+    };
+  });
+
+  constructor() {
+    addIcons({
+      addOutline,
+      alertCircleOutline,
+      businessOutline,
+      calendarOutline,
+      callOutline,
+      chevronDownOutline,
+      chevronUpOutline,
+      documentTextOutline,
+      keyOutline,
+      personOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    void this.getProperties();
+  }
+
+  protected async getProperties(): Promise<void> {
+    try {
+      this.takeList(await this.keyService.getProperties());
+      this.setValuesDates();
+    } catch (failure) {
+      this.log.error('key.properties', failure);
+    }
+  }
+
+  /** Both date fields of every form back to today. */
+  protected setValuesDates(): void {
+    this.values.update((values) => {
+      const next = { ...values };
+      for (const record of this.us_prop()) {
+        const keyId = keyIdOf(record);
+        if (keyId !== null) {
+          next[valueKey('date_from', keyId)] = this.date;
+          next[valueKey('date_to', keyId)] = this.date;
+        }
+      }
+      return next;
+    });
+  }
+
+  protected open(section: string): void {
+    this.sections.update((sections) => ({ ...sections, [section]: true }));
+  }
+
+  protected close(section: string): void {
+    this.sections.update((sections) => ({ ...sections, [section]: false }));
+  }
+
+  protected toggle(section: Section): void {
+    if (section.open) {
+      this.close(section.id);
+    } else {
+      this.open(section.id);
+    }
+  }
+
+  protected typed(keyId: string, field: FormField, value: unknown): void {
+    this.values.update((values) => ({
+      ...values,
+      [valueKey(field, keyId)]: typeof value === 'string' ? value : '',
+    }));
+  }
+
+  protected picked(keyId: string, field: 'date_from' | 'date_to', value: unknown): void {
+    const day = pickedDay(value);
+    if (day !== null) {
+      this.typed(keyId, field, day);
+    }
+  }
+
+  /**
+   * Checks the required fields in order, the first missing one stopping with its toast, then
+   * sends the form. A reply empties every form; a failure keeps what was typed.
+   */
+  protected async autorize(key_id: KeyIdentifier, id: KeyIdentifier): Promise<void> {
+    const keyId = String(key_id);
+    const values = this.values();
+    const value = (field: FormField) => values[valueKey(field, keyId)];
+    // A field of spaces is as empty as one never filled: the backend refuses both.
+    const missing = REQUIRED_FIELDS.find(([field]) => !value(field)?.trim());
+    if (missing) {
+      void this.ui._toastInfo(this.language.text(missing[1]), 'bottom', 'toastBgError', 3000);
+      return;
+    }
+    if (this.sending.has(keyId)) {
+      return;
+    }
+    const form: AuthorisationValues = {
+      name: value('name') ?? '',
+      reference: value('reference') ?? '',
+      phone: value('phone') ?? '',
+      date_from: value('date_from') ?? this.date,
+      date_to: value('date_to') ?? this.date,
+      notes: value('notes'),
+    };
+    this.sending.add(keyId);
+    try {
+      this.takeList(await this.keyService.saveAutorize(key_id, form));
+      this.values.set({});
+      this.setValuesDates();
+      this.close(`autorizar,${String(id)}`);
+      this.open(`autorizados,${String(id)}`);
+    } catch (failure) {
+      this.log.error('key.saveAutorize', failure);
+    } finally {
+      this.sending.delete(keyId);
+    }
+  }
+
+  /** Removes the authorisation after "Ok"; `cancelar` or a tap outside sends nothing. */
+  protected async deleteAutorized(id: KeyIdentifier): Promise<void> {
+    const text = (keyword: string) => this.language.text(keyword);
+    const outcome = await this.ui.ask({
+      header: text('borrar_autorizado'),
+      message: text('esta_seguro_realizar_esta_accion'),
+      buttons: [
+        { text: text('cancelar'), role: 'cancel' },
+        { text: 'Ok', role: 'confirm' },
+      ],
+    });
+    if (outcome.role !== 'confirm') {
+      return;
+    }
+    try {
+      this.takeList(await this.keyService.deleteAuthorized(id));
+    } catch (failure) {
+      this.log.error('key.deleteAuthorized', failure);
+    }
+  }
+
+  /** A reply's list replaces the shown one and every section starts over; else it throws. */
+  private takeList(reply: Reply<KeyCustodyRecord[]>): void {
+    if (!Array.isArray(reply.data)) {
+      throw new Error('the reply has no key custody list');
+    }
+    this.us_prop.set(reply.data);
+    this.sections.set({});
+  }
+}
