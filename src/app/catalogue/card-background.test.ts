@@ -9,10 +9,14 @@ describe('card background style', () => {
       '/media/catalogue/spa.svg',
       'background-image: url("/media/catalogue/spa.svg"); background-position: center; background-repeat: no-repeat;',
     ],
-    // A quote cannot end the url() and add declarations.
+    // A quote or a line break cannot end the url() and add declarations.
     [
       'a.svg"); position: fixed; x: ("',
       'background-image: url("a.svg\\22 ); position: fixed; x: (\\22 "); background-position: center; background-repeat: no-repeat;',
+    ],
+    [
+      'a\nb\\c',
+      'background-image: url("a\\a b\\5c c"); background-position: center; background-repeat: no-repeat;',
     ],
     ['', ''],
     ['   ', ''],

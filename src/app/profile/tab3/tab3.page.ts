@@ -17,7 +17,7 @@ import { isRecord } from '../../core/models';
 import { UiService } from '../../core/ui.service';
 import { UserService } from '../../core/user.service';
 import { NewsDateRecord, NewsRecord, NewsService } from '../news.service';
-import { cardBackground } from './card-background';
+import { cardBackgroundStyle } from '../../catalogue/card-background';
 
 /**
  * The development's news as picture cards, page after page as the user scrolls, narrowed to a
@@ -144,7 +144,7 @@ export class Tab3Page implements OnInit {
     if (records) {
       const shown = records.map((record) => ({
         ...record,
-        imagePath: cardBackground(record.imagePath),
+        imagePath: cardBackgroundStyle(record.imagePath),
       }));
       this.news.update((list) => [...list, ...shown]);
       this.cargado.set(true);
