@@ -1,19 +1,12 @@
 import { inject } from '@angular/core';
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { startupGuard } from './core/startup.service';
 import { UserService } from './core/user.service';
 
 /**
  * The route table. Each screen is loaded lazily and its entry names the screen's module in
- * `data.module`. Sections that this version does not offer yet show a placeholder.
+ * `data.module`.
  */
-function pending(module: string, section: string): Route {
-  return {
-    loadComponent: () =>
-      import('./core/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-    data: { module, section },
-  };
-}
 
 export const routes: Routes = [
   {
