@@ -126,6 +126,12 @@ export class FakeNavController {
     return Promise.resolve(true);
   }
 
+  /** Back to a given address, as a back navigation. */
+  navigateBack(url: string, options?: unknown): Promise<boolean> {
+    this.navigations.push({ kind: 'back', url, options });
+    return Promise.resolve(true);
+  }
+
   back(): void {
     this.navigations.push({ kind: 'back' });
   }

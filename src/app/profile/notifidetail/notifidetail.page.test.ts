@@ -30,12 +30,6 @@ describe('NotifidetailPage', () => {
     ({ toolkit, http, logError } = setUpAppTestBed());
     TestBed.inject(UserService).userToken.set('tok-1');
     TestBed.inject(LanguageService).interfaz.set({ dejar_una_valoracion: 'Dejar una valoración' });
-    Object.assign(toolkit.nav, {
-      navigateBack(url: string, options?: unknown) {
-        toolkit.nav.navigations.push({ kind: 'back', url, options });
-        return Promise.resolve(true);
-      },
-    });
   });
 
   afterEach(() => {

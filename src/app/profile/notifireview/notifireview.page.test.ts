@@ -31,12 +31,6 @@ describe('NotifireviewPage', () => {
       dejar_una_valoracion: 'Dejar una valoración',
       nota: 'Nota',
     });
-    Object.assign(toolkit.nav, {
-      navigateBack(url: string, options?: unknown) {
-        toolkit.nav.navigations.push({ kind: 'back', url, options });
-        return Promise.resolve(true);
-      },
-    });
   });
 
   afterEach(() => {
