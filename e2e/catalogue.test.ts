@@ -145,7 +145,7 @@ test('the owner opens his favourites from the home screen', async ({ page }) => 
   await expectHome(page);
   await homeTiles(page).filter({ hasText: 'Favoritos' }).click();
   const top = await shown(page, ROUTE('tab4/shortcuts'), 'app-shortcuts');
-  await expect(catNames(top)).toHaveCount(6);
+  await expect(catNames(top)).toHaveCount(7);
   await expect(catNames(top).first()).toHaveText('Limpieza a fondo');
   await expectAccessible(page, 'shortcuts');
 

@@ -4,6 +4,7 @@ import {
   expect,
   expectAccessible,
   expectHome,
+  homeTiles,
   signInAs,
   tabBar,
   test,
@@ -46,15 +47,21 @@ const answered = (page: Page, type: string) =>
   page.waitForResponse((response) => isOwnership(response.request(), type));
 
 /**
- * The aftersales screen is reached through a category whose redirect names its route; the
- * router is driven the same way here, by an address change inside the running app.
+ * The aftersales screen has no fixed road: he gets there from the header's logo, home, his
+ * favourites and the category whose redirect names the screen's route.
  */
 async function openAftersales(page: Page): Promise<void> {
   const loaded = answered(page, 'aftersales');
-  await page.evaluate(() => {
-    history.pushState({}, '', '/main/tabs/aftersales');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  await page
+    .locator('app-docs:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Home' })
+    .click();
+  await expectHome(page);
+  await homeTiles(page).filter({ hasText: 'Favoritos' }).click();
+  await page
+    .locator('app-shortcuts:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Postventa' })
+    .click();
   await expect(page).toHaveURL(AFTERSALES);
   await loaded;
 }

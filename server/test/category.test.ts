@@ -104,6 +104,7 @@ test('the community lists a category for every routing rule of the app', async (
       'Reservar mesa en La Terraza',
       'Deporte en el residencial',
       'Actividades',
+      'Postventa',
     ],
   );
   const frame = byName.get('Normas de uso');
@@ -116,6 +117,7 @@ test('the community lists a category for every routing rule of the app', async (
   assert.equal(byName.get('Área de propietarios')?.app_redirect, 'vovuzeduziri');
   assert.equal(byName.get('Mis reservas')?.app_redirect, '/main/tabs/tab2');
   assert.equal(byName.get('Actividades')?.app_redirect, null);
+  assert.equal(byName.get('Postventa')?.app_redirect, '/main/tabs/aftersales');
 
   const table = byName.get('Reservar mesa en La Terraza');
   assert.deepEqual(
@@ -185,6 +187,7 @@ test('shortcuts list categories of every routing kind, the user’s development�
     ['Guía del barrio', 'https://www.nestova.demo/guia-del-barrio?lang=en&desde=app', null],
     ['Área de propietarios', 'vovuzeduziri', null],
     ['Mis reservas', '/main/tabs/tab2', null],
+    ['Postventa', '/main/tabs/aftersales', null],
   ]);
   assert.ok(shortcuts.every((c) => ![...other.categories.values()].includes(c.id)));
   assert.deepEqual(
@@ -196,6 +199,7 @@ test('shortcuts list categories of every routing kind, the user’s development�
       'Neighbourhood guide',
       'Owners’ area',
       'My reservations',
+      'Aftersales',
     ],
   );
   assert.deepEqual(await list('shortcut', { parent_id: shortcuts[0]?.id }), []);

@@ -212,10 +212,26 @@ const CATEGORIES: SeedCategory[] = [
     name: l('Actividades', 'Activities'),
     motif: 'actividades',
   },
+  // The aftersales screen has no fixed road in the app: a category leads there.
+  {
+    key: 'postventa',
+    parent: 'comunidad',
+    name: l('Postventa', 'Aftersales'),
+    motif: 'mantenimiento',
+    appRedirect: '/main/tabs/aftersales',
+  },
 ];
 
 /** Shortcuts, in display order: categories of every routing kind. */
-const SHORTCUTS = ['fondo', 'reservarmesa', 'normas', 'guia', 'propietarios', 'misreservas'];
+const SHORTCUTS = [
+  'fondo',
+  'reservarmesa',
+  'normas',
+  'guia',
+  'propietarios',
+  'misreservas',
+  'postventa',
+];
 
 interface SeedField {
   id: number;
