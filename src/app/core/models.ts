@@ -77,3 +77,10 @@ export interface SignInData {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A notification record is an object with an `id`. */
+export function asNotification(value: unknown): NotificationRecord | null {
+  return isRecord(value) && (typeof value['id'] === 'number' || typeof value['id'] === 'string')
+    ? (value as NotificationRecord)
+    : null;
+}

@@ -21,7 +21,7 @@ import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { CovermanagerStep, ServiceRecord } from '../models';
-import { navigationRecord } from '../navigation-record';
+import { navigationRecord } from '../../core/navigation-state';
 import {
   BookingChoices,
   bookingStep,

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
-import { navigationState } from '../navigation-state';
+import { navigationState } from '../../core/navigation-state';
 
 /**
  * A piece of HTML from a category record (typically a frame of an outside page), shown through
@@ -24,7 +24,7 @@ export class IframePage {
   private readonly language = inject(LanguageService);
 
   /** Null when the screen was entered without a text. */
-  readonly bodyIframe = readBody(navigationState(inject(Router))?.['bodyIframe']);
+  readonly bodyIframe = readBody(navigationState(inject(Router))['bodyIframe']);
 
   protected readonly missing = computed(
     () => this.language.interfaz()['no_hay_registros'] || 'There is nothing to show here.',

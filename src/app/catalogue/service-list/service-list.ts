@@ -21,7 +21,7 @@ import { CatalogueService } from '../catalogue.service';
 import { CategoryCards } from '../category-cards/category-cards';
 import { CategoryService, DETAIL_ROUTE, ListSuffix, SEARCH_ROUTE } from '../category.service';
 import { CategoryRecord, ServiceRecord } from '../models';
-import { categoryState } from '../navigation-state';
+import { categoryState } from '../category-state';
 import { applyPageBackground, textOnPage } from '../page-background';
 
 /** What sets the three list screens apart. */

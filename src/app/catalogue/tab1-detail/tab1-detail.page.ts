@@ -28,7 +28,7 @@ import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
 import { MapHandle, MapPort } from '../../core/platform/map.port';
 import { CatalogueService } from '../catalogue.service';
 import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
-import { navigationRecord } from '../navigation-record';
+import { navigationRecord } from '../../core/navigation-state';
 import { parsePosition, Position, SERVICE_MAP_STYLES } from './service-map';
 
 /** The carousel element's own members; absent where the element is not registered (tests). */

@@ -27,7 +27,7 @@ import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { ServiceRecord } from '../models';
-import { navigationRecord } from '../navigation-record';
+import { navigationRecord } from '../../core/navigation-state';
 import {
   fieldKind,
   fieldPosition,

@@ -19,7 +19,7 @@ import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
 import { isRecord } from '../../core/models';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
-import { navigationState } from '../navigation-state';
+import { navigationRecord } from '../../core/navigation-state';
 import {
   AttachmentRecord,
   IncidenceActionRecord,
@@ -48,14 +48,10 @@ function attachments(list: unknown): AttachmentRecord[] {
 export class AftersalePage {
   private readonly language = inject(LanguageService);
   private readonly browser = inject(InAppBrowserPort);
+  private readonly router = inject(Router);
 
-  private readonly state = navigationState(inject(Router));
-  readonly property: PropertyRecord | null = isRecord(this.state['property'])
-    ? (this.state['property'] as PropertyRecord)
-    : null;
-  readonly incidence: IncidenceRecord | null = isRecord(this.state['incidence'])
-    ? (this.state['incidence'] as IncidenceRecord)
-    : null;
+  readonly property = navigationRecord<PropertyRecord>(this.router, 'property');
+  readonly incidence = navigationRecord<IncidenceRecord>(this.router, 'incidence');
 
   protected readonly view = computed(() => {
     const incidence = this.incidence;

@@ -9,10 +9,9 @@ import { homeOutline } from 'ionicons/icons';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
-import { isRecord } from '../../core/models';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
 import { documentLinks } from '../docs-links';
-import { navigationState } from '../navigation-state';
+import { navigationRecord } from '../../core/navigation-state';
 import { DocumentEntry, FolderRecord, PropertyRecord } from '../ownership.service';
 
 /**
@@ -29,7 +28,7 @@ export class DocsPage {
   private readonly language = inject(LanguageService);
   private readonly browser = inject(InAppBrowserPort);
 
-  readonly property = signal<PropertyRecord | null>(propertyOf(navigationState(inject(Router))));
+  readonly property = signal(navigationRecord<PropertyRecord>(inject(Router), 'property'));
   /** Absent when the record carries no folder list: then not even the empty note shows. */
   readonly docs = computed<FolderRecord[] | null>(() => {
     const folders = this.property()?.folders;
@@ -66,9 +65,4 @@ export class DocsPage {
     event?.preventDefault();
     this.browser.open(`${folder.route2_crypt ?? ''}/${entry}`, '_system', this.options);
   }
-}
-
-function propertyOf(state: Record<string, unknown>): PropertyRecord | null {
-  const property = state['property'];
-  return isRecord(property) ? (property as PropertyRecord) : null;
 }

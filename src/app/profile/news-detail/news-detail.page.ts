@@ -14,17 +14,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
-import { isRecord } from '../../core/models';
+import { navigationRecord } from '../../core/navigation-state';
 import { NewsRecord } from '../news.service';
-
-/** The record handed over under `news`, from the navigation or, after a reload, the history. */
-function newsFromNavigation(router: Router): NewsRecord | null {
-  const state: unknown =
-    router.currentNavigation()?.extras.state ??
-    (typeof history !== 'undefined' ? history.state : null);
-  const news = isRecord(state) ? state['news'] : null;
-  return isRecord(news) ? (news as NewsRecord) : null;
-}
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -50,7 +41,7 @@ export class NewsDetailPage {
   private readonly router = inject(Router);
   private readonly language = inject(LanguageService);
 
-  protected readonly news = signal<NewsRecord | null>(newsFromNavigation(this.router));
+  protected readonly news = signal(navigationRecord<NewsRecord>(this.router, 'news'));
   /** Users who ask for less motion get a carousel that moves only when they move it. */
   protected readonly autoplay = !prefersReducedMotion();
 

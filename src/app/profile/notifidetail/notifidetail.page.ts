@@ -8,9 +8,9 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { NotificationRecord } from '../../core/models';
+import { asNotification, NotificationRecord } from '../../core/models';
+import { navigationState } from '../../core/navigation-state';
 import { NotificationService } from '../../core/notification.service';
-import { asNotification, navigationRecord } from '../notification-state';
 
 /**
  * One notification in full. Created for the record that the list passed under `notifi`, it
@@ -31,7 +31,7 @@ export class NotifidetailPage {
   private readonly log = inject(LogService);
 
   protected readonly noti = signal<NotificationRecord | null>(
-    navigationRecord(this.router, 'notifi'),
+    asNotification(navigationState(this.router)['notifi']),
   );
   private readonly noti_id = this.noti()?.id;
 

@@ -13,7 +13,8 @@ import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { NotificationService } from '../../core/notification.service';
 import { UiService } from '../../core/ui.service';
-import { navigationRecord } from '../notification-state';
+import { asNotification } from '../../core/models';
+import { navigationState } from '../../core/navigation-state';
 
 /** The backend takes whole rates from 1 to 5 and a note of at most this many characters. */
 export const RATES = [1, 2, 3, 4, 5] as const;
@@ -42,7 +43,7 @@ export class NotifireviewPage {
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
 
-  protected readonly noti = navigationRecord(this.router, 'noti');
+  protected readonly noti = asNotification(navigationState(this.router)['noti']);
   protected readonly rates = RATES;
   protected readonly noteMaxLength = NOTE_MAX_LENGTH;
 
