@@ -78,6 +78,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
 /** A notification record is an object with an `id`. */
 export function asNotification(value: unknown): NotificationRecord | null {
   return isRecord(value) && (typeof value['id'] === 'number' || typeof value['id'] === 'string')

@@ -22,7 +22,7 @@ import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
+import { isOn, isRecord } from '../../core/models';
 import { DevicePort } from '../../core/platform/device.port';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
 import { MapHandle, MapPort } from '../../core/platform/map.port';
@@ -35,11 +35,6 @@ import { parsePosition, Position, SERVICE_MAP_STYLES } from './service-map';
 interface CarouselElement extends HTMLElement {
   initialize?: () => void;
   swiper?: { update(): void };
-}
-
-/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
-function isOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
 function text(value: unknown): string | null {

@@ -15,7 +15,7 @@ import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
+import { isOn, isRecord } from '../../core/models';
 import { CalendarPort } from '../../core/platform/calendar.port';
 import { DevicePort } from '../../core/platform/device.port';
 import { UiService } from '../../core/ui.service';
@@ -38,11 +38,6 @@ interface Row {
   title: string;
   barColor: string | null;
   canAddCalendar: boolean;
-}
-
-/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
-function isOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
 /** An empty `fieldsLang` becomes null, so the row shows no details block. */

@@ -16,6 +16,7 @@ import { phoneLink, whatsappLink } from '../contact-links';
 import { cssUrl } from '../css-url';
 import { LanguageService } from '../language.service';
 import { LogService } from '../log.service';
+import { isOn } from '../models';
 import { NotificationService } from '../notification.service';
 import { DialerPort } from '../platform/dialer.port';
 import {
@@ -35,11 +36,6 @@ interface Tile {
   /** What a screen reader announces while the label's text has not arrived. */
   fallbackName: string;
   open: () => void;
-}
-
-/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
-function isOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
 /**

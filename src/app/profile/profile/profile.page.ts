@@ -10,7 +10,7 @@ import { cameraOutline, imageOutline, personCircleOutline } from 'ionicons/icons
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { isRecord, UserRecord } from '../../core/models';
+import { isOn, isRecord, UserRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
 import { CameraPort, Picture } from '../../core/platform/camera.port';
 import { PAGE_BACKGROUND, setThemeVariable } from '../../core/theme';
@@ -29,11 +29,6 @@ interface MenuRow {
   note: string;
   name: string;
   open: () => void;
-}
-
-/** Backends that speak PHP send flags as 1 or "1" as readily as true. */
-function isOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
 /**
