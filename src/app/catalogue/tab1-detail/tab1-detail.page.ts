@@ -2,7 +2,6 @@ import {
   afterRenderEffect,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
   inject,
@@ -19,6 +18,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { mailLink, phoneLink } from '../../core/contact-links';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { Gallery } from '../../core/gallery/gallery';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
@@ -30,12 +30,6 @@ import { CatalogueService } from '../catalogue.service';
 import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
 import { parsePosition, Position, SERVICE_MAP_STYLES } from './service-map';
-
-/** The carousel element's own members; absent where the element is not registered (tests). */
-interface CarouselElement extends HTMLElement {
-  initialize?: () => void;
-  swiper?: { update(): void };
-}
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -80,10 +74,6 @@ export function webAddress(address: unknown): string | null {
   return /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? null : `https://${trimmed}`;
 }
 
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /** What the map is drawn with: the place, the marker's address and its title. */
 interface MapRequest {
   position: Position;
@@ -99,8 +89,7 @@ interface MapRequest {
   selector: 'app-tab1-detail',
   templateUrl: './tab1-detail.page.html',
   styleUrl: './tab1-detail.page.scss',
-  imports: [IonHeader, IonContent, IonButton, IonIcon, AvatarHeader, DomSanitizerPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonContent, IonButton, IonIcon, AvatarHeader, DomSanitizerPipe, Gallery],
 })
 export class Tab1DetailPage implements ViewWillEnter {
   private readonly catalogue = inject(CatalogueService);
@@ -120,9 +109,6 @@ export class Tab1DetailPage implements ViewWillEnter {
   protected readonly android = signal(this.device.isAndroid());
   /** The map drawn for the current record, if any. */
   map: MapHandle | null = null;
-
-  /** Users who ask for less motion get a carousel that moves only when they move it. */
-  protected readonly autoplay = !prefersReducedMotion();
 
   protected readonly entity = computed<ServiceEntityRecord | null>(() => {
     const entity = this.service()?.entity;
@@ -170,26 +156,9 @@ export class Tab1DetailPage implements ViewWillEnter {
   /** What the latest reply with a position asks to draw; drawn once its area is on screen. */
   private readonly mapRequest = signal<MapRequest | null>(null);
   private drawnFor: MapRequest | null = null;
-  private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
-  private readonly started = new WeakSet<HTMLElement>();
 
   constructor() {
-    // The carousel is created with init="false" and starts once its slides are in place; a
-    // later reply with other pictures updates it.
-    afterRenderEffect(() => {
-      this.gallery();
-      const element = this.carousel()?.nativeElement;
-      if (!element) {
-        return;
-      }
-      if (this.started.has(element)) {
-        element.swiper?.update();
-      } else {
-        this.started.add(element);
-        element.initialize?.();
-      }
-    });
     afterRenderEffect(() => {
       const request = this.mapRequest();
       const area = this.mapArea()?.nativeElement;
@@ -312,9 +281,5 @@ export class Tab1DetailPage implements ViewWillEnter {
   private releaseMap(): void {
     this.map?.destroy();
     this.map = null;
-  }
-
-  protected pictureAlt(index: number, count: number): string {
-    return `${this.entity()?.name ?? ''} (${index + 1}/${count})`;
   }
 }
