@@ -1,6 +1,21 @@
 import { Component, input, output } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { isRecord } from '../../core/models';
+import { cardBackground } from '../card-background';
 import { CategoryRecord } from '../models';
+
+/**
+ * The category records of a reply's `data`, as the cards take them: each `imagePath` replaced
+ * by its card background style. Anything but a list of records gives no cards.
+ */
+export function categoryCards(data: unknown, sanitizer: DomSanitizer): CategoryRecord[] {
+  const records = Array.isArray(data) ? (data.filter(isRecord) as CategoryRecord[]) : [];
+  return records.map((record) => ({
+    ...record,
+    imagePath: cardBackground(record.imagePath, sanitizer),
+  }));
+}
 
 /**
  * Category records as picture cards: the picture (its card background style, already in

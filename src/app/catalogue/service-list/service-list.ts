@@ -18,7 +18,7 @@ import { isRecord } from '../../core/models';
 import { UserService } from '../../core/user.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
-import { CategoryCards } from '../category-cards/category-cards';
+import { categoryCards, CategoryCards } from '../category-cards/category-cards';
 import { CategoryService, DETAIL_ROUTE, ListSuffix, SEARCH_ROUTE } from '../category.service';
 import { CategoryRecord, ServiceRecord } from '../models';
 import { categoryState } from '../category-state';
@@ -131,16 +131,8 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     }
     try {
       const reply = await this.categories.getCategories(this.cat_id);
-      const records = Array.isArray(reply.data)
-        ? (reply.data.filter(isRecord) as CategoryRecord[])
-        : [];
-      this.cats.update((list) => [
-        ...list,
-        ...records.map((record) => ({
-          ...record,
-          imagePath: cardBackground(record.imagePath, this.sanitizer),
-        })),
-      ]);
+      const shown = categoryCards(reply.data, this.sanitizer);
+      this.cats.update((list) => [...list, ...shown]);
       this.updateNohay();
     } catch (failure) {
       this.log.error('tab1-list.getCategories', failure);

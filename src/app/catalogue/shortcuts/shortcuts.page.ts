@@ -5,10 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
 import { UserService } from '../../core/user.service';
-import { cardBackground } from '../card-background';
-import { CategoryCards } from '../category-cards/category-cards';
+import { categoryCards, CategoryCards } from '../category-cards/category-cards';
 import { CategoryService } from '../category.service';
 import { CategoryRecord } from '../models';
 import { applyPageBackground, textOnPage } from '../page-background';
@@ -45,13 +43,7 @@ export class ShortcutsPage implements OnInit, ViewWillEnter {
   async getShortcuts(): Promise<void> {
     try {
       const reply = await this.categories.getShortcuts();
-      const records = Array.isArray(reply.data)
-        ? (reply.data.filter(isRecord) as CategoryRecord[])
-        : [];
-      const shown = records.map((record) => ({
-        ...record,
-        imagePath: cardBackground(record.imagePath, this.sanitizer),
-      }));
+      const shown = categoryCards(reply.data, this.sanitizer);
       this.cats.update((list) => [...list, ...shown]);
     } catch (failure) {
       this.log.error('shortcuts.getShortcuts', failure);

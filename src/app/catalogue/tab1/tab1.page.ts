@@ -10,10 +10,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
 import { UserService } from '../../core/user.service';
-import { cardBackground } from '../card-background';
-import { CategoryCards } from '../category-cards/category-cards';
+import { categoryCards, CategoryCards } from '../category-cards/category-cards';
 import { CategoryService, LIST_ROUTE, SEARCH_ROUTE, TAB1_ROUTE } from '../category.service';
 import { CategoryRecord } from '../models';
 import { applyPageBackground, textOnPage } from '../page-background';
@@ -69,13 +67,7 @@ export class Tab1Page implements OnInit, ViewWillEnter {
   async getCategories(): Promise<void> {
     try {
       const reply = await this.categories.getCategories();
-      const records = Array.isArray(reply.data)
-        ? (reply.data.filter(isRecord) as CategoryRecord[])
-        : [];
-      const shown = records.map((record) => ({
-        ...record,
-        imagePath: cardBackground(record.imagePath, this.sanitizer),
-      }));
+      const shown = categoryCards(reply.data, this.sanitizer);
       this.cats.update((list) => [...list, ...shown]);
     } catch (failure) {
       this.log.error('tab1.getCategories', failure);
