@@ -42,10 +42,11 @@ describe('DocsPage', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
   const shown = () =>
-    [...element().querySelectorAll('main > *')].map((node) =>
-      node.matches('ion-card')
-        ? [text(node.querySelector('h2')), ...[...node.querySelectorAll('li')].map(text)]
-        : text(node),
+    [...element().querySelectorAll('main > :not(app-folder-list), app-folder-list > *')].map(
+      (node) =>
+        node.matches('ion-card')
+          ? [text(node.querySelector('h2')), ...[...node.querySelectorAll('li')].map(text)]
+          : text(node),
     );
 
   it.each([

@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +9,7 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
-import { documentLinks } from '../docs-links';
+import { FolderList } from '../folder-list/folder-list';
 import { navigationRecord } from '../../core/navigation-state';
 import { DocumentEntry, FolderRecord, PropertyRecord } from '../ownership.service';
 
@@ -22,7 +21,7 @@ import { DocumentEntry, FolderRecord, PropertyRecord } from '../ownership.servic
   selector: 'app-docs',
   templateUrl: './docs.page.html',
   styleUrl: './docs.page.scss',
-  imports: [IonHeader, IonContent, IonIcon, IonCard, AvatarHeader],
+  imports: [IonHeader, IonContent, IonIcon, AvatarHeader, FolderList],
 })
 export class DocsPage {
   private readonly language = inject(LanguageService);
@@ -36,13 +35,6 @@ export class DocsPage {
   });
   readonly options = IN_APP_BROWSER_OPTIONS;
 
-  protected readonly cards = computed(() =>
-    (this.docs() ?? []).map((folder) => ({
-      folder,
-      first: documentLinks(folder, 'files'),
-      second: documentLinks(folder, 'files2'),
-    })),
-  );
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
@@ -56,13 +48,11 @@ export class DocsPage {
     addIcons({ homeOutline });
   }
 
-  protected openWithInAppBrowser(entry: DocumentEntry, folder: FolderRecord, event?: Event): void {
-    event?.preventDefault();
+  protected openWithInAppBrowser(entry: DocumentEntry, folder: FolderRecord): void {
     this.browser.open(`${folder.route_crypt ?? ''}/${entry}`, '_system', this.options);
   }
 
-  protected openWithInAppBrowser2(entry: DocumentEntry, folder: FolderRecord, event?: Event): void {
-    event?.preventDefault();
+  protected openWithInAppBrowser2(entry: DocumentEntry, folder: FolderRecord): void {
     this.browser.open(`${folder.route2_crypt ?? ''}/${entry}`, '_system', this.options);
   }
 }

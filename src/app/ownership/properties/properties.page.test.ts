@@ -71,7 +71,7 @@ describe('PropertiesPage', () => {
   const all = (selector: string) => [...element().querySelectorAll<HTMLElement>(selector)];
   /** What the content shows, title box included, one entry per block. */
   const shown = () =>
-    all('main > *').map((node) =>
+    all('main > :not(app-folder-list), app-folder-list > *').map((node) =>
       node.matches('ion-card')
         ? [
             text(node.querySelector('h2')),

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +10,7 @@ import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
-import { documentLinks } from '../docs-links';
+import { FolderList } from '../folder-list/folder-list';
 import {
   DocumentEntry,
   FolderRecord,
@@ -27,7 +26,7 @@ import {
   selector: 'app-properties',
   templateUrl: './properties.page.html',
   styleUrl: './properties.page.scss',
-  imports: [IonHeader, IonContent, IonIcon, IonCard, AvatarHeader],
+  imports: [IonHeader, IonContent, IonIcon, AvatarHeader, FolderList],
 })
 export class PropertiesPage {
   private readonly ownership = inject(OwnershipService);
@@ -41,9 +40,6 @@ export class PropertiesPage {
   protected readonly cargado = signal(false);
   readonly options = IN_APP_BROWSER_OPTIONS;
 
-  protected readonly commonFolders = computed(() =>
-    (this.folders() ?? []).map((folder) => ({ folder, links: documentLinks(folder, 'files') })),
-  );
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
@@ -73,9 +69,7 @@ export class PropertiesPage {
     void this.nav.navigateForward('/main/tabs/tab4/docs', { state: { property } });
   }
 
-  /** The link's own navigation gives way to the browser of the platform. */
-  protected openWithInAppBrowser(entry: DocumentEntry, folder: FolderRecord, event?: Event): void {
-    event?.preventDefault();
+  protected openWithInAppBrowser(entry: DocumentEntry, folder: FolderRecord): void {
     this.browser.open(`${folder.route_crypt ?? ''}/${entry}`, '_system', this.options);
   }
 }
