@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -107,6 +108,14 @@ interface Block {
   authorised: Section;
 }
 
+interface FormLine {
+  field: FormField;
+  type: 'text' | 'tel';
+  inputmode?: 'tel';
+  label: string;
+  name: string | null;
+}
+
 /**
  * Key custody: for each of the user's properties the key the concierge holds, a form to
  * authorise a person to collect it during a period, and the people authorised, each removable
@@ -132,6 +141,7 @@ interface Block {
     IonItemOptions,
     IonItemOption,
     AvatarHeader,
+    NgTemplateOutlet,
   ],
 })
 export class KeysPage implements OnInit {
@@ -218,6 +228,31 @@ export class KeysPage implements OnInit {
       guardarName: name('guardar', 'Save'),
       deleteName: texts['borrar_autorizado'] || 'Remove authorisation',
     };
+  });
+
+  /** The form's one-line fields in their order, each with its texts and its keyboard. */
+  protected readonly inputs = computed<readonly FormLine[]>(() => {
+    const labels = this.labels();
+    return [
+      { field: 'name', type: 'text', label: labels.nombre, name: labels.nombreName },
+      { field: 'reference', type: 'text', label: labels.relacion, name: labels.relacionName },
+      {
+        field: 'phone',
+        type: 'tel',
+        inputmode: 'tel',
+        label: labels.telefono,
+        name: labels.telefonoName,
+      },
+    ];
+  });
+
+  /** The period's two days; `suffix` ties each label and picker button to its picker. */
+  protected readonly dates = computed(() => {
+    const labels = this.labels();
+    return [
+      { field: 'date_from', suffix: 'from', label: labels.desde, name: labels.desdeName },
+      { field: 'date_to', suffix: 'to', label: labels.hasta, name: labels.hastaName },
+    ] as const;
   });
 
   constructor() {
