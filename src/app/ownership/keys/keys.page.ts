@@ -86,9 +86,34 @@ interface Section {
   open: boolean;
 }
 
+/** One line of an authorised person's row: what it shows and the icon before it. */
+interface PersonLine {
+  line: 'name' | 'reference' | 'phone' | 'period' | 'notes' | 'status';
+  icon: string;
+  text: string | undefined;
+}
+
 interface PersonRow {
   record: AuthorisedPerson;
-  period: string;
+  lines: PersonLine[];
+}
+
+/** A person's lines in their order; the note and the state only when there is one. */
+function personLines(person: AuthorisedPerson): PersonLine[] {
+  const period = `${person.date_from_format ?? ''}\u00a0 - \u00a0${person.date_to_format ?? ''}`;
+  const lines: PersonLine[] = [
+    { line: 'name', icon: 'person-outline', text: person.name },
+    { line: 'reference', icon: 'business-outline', text: person.reference },
+    { line: 'phone', icon: 'call-outline', text: person.phone },
+    { line: 'period', icon: 'calendar-outline', text: period },
+  ];
+  if (person.notes) {
+    lines.push({ line: 'notes', icon: 'document-text-outline', text: person.notes });
+  }
+  if (person.statusTxt) {
+    lines.push({ line: 'status', icon: 'alert-circle-outline', text: person.statusTxt });
+  }
+  return lines;
 }
 
 /** What one property's block shows, worked out once per change rather than in the template. */
@@ -179,7 +204,7 @@ export class KeysPage implements OnInit {
         tags: Array.isArray(record.keyTags) ? record.keyTags : [],
         people: (Array.isArray(record.aus) ? record.aus : []).map((person) => ({
           record: person,
-          period: `${person.date_from_format ?? ''}\u00a0 - \u00a0${person.date_to_format ?? ''}`,
+          lines: personLines(person),
         })),
         form: {
           name: field('name') ?? '',
