@@ -89,10 +89,15 @@ test('the owner goes down the catalogue, pages through the shops and opens embed
   await top.getByRole('button', { name: 'Limpieza de cristales' }).click();
   await expect(page).toHaveURL(ROUTE('tab1/tab1-detail'));
 
-  // Back to the root categories, one step at a time.
-  for (const url of ['tab1/tab1-list3', 'tab1/tab1-list2', 'tab1/tab1-list', 'tab1']) {
+  // Back to the root categories, one step at a time, each screen back in view before the next.
+  for (const [url, selector] of [
+    ['tab1/tab1-list3', 'app-tab3-list3'],
+    ['tab1/tab1-list2', 'app-tab1-list2'],
+    ['tab1/tab1-list', 'app-tab1-list'],
+    ['tab1', 'app-tab1'],
+  ]) {
     await tabs.back.click();
-    await expect(page).toHaveURL(ROUTE(url));
+    await shown(page, ROUTE(url), selector);
   }
 
   // The shops root leads (by its route suffix) to the second list, paged by 20 as it scrolls.

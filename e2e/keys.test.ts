@@ -7,6 +7,7 @@ import {
   isCall,
   recordCalls,
   signInAs,
+  swipe,
   test,
   URLS,
 } from './support';
@@ -20,17 +21,6 @@ const property = (page: Page, name: string) =>
     .filter({ has: page.getByRole('heading', { name }) });
 const names = (block: Locator) => block.locator('.person__line[data-line="name"]');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-/** Drags the row's item to the left, as a thumb would, until its delete action shows. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.locator('ion-item').boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.describe('the owner’s key custody', () => {
   // He authorises a person and removes him: he gets a backend of his own.
@@ -130,8 +120,9 @@ test.describe('the owner’s key custody', () => {
     await expectAccessible(page, 'person authorised');
 
     // Removing asks first; "Cancelar" keeps him, "Ok" removes him.
-    await swipeLeft(page, pedro);
-    await pedro.locator('ion-item-option.person__delete').click();
+    const swipeAction = pedro.locator('ion-item-option.person__delete');
+    await swipe(page, pedro, 'left', swipeAction);
+    await swipeAction.click();
     const confirm = alertDialog(page);
     await expect(confirm).toContainText('Borrar autorización');
     await expect(confirm.getByRole('button')).toHaveText(['Cancelar', 'Ok']);

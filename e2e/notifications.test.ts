@@ -6,6 +6,7 @@ import {
   expectHome,
   isCall,
   signInAs,
+  swipe,
   tabBar,
   test,
 } from './support';
@@ -112,15 +113,8 @@ test.describe('the owner and his notifications', () => {
 
     // Deleting by swiping the row, after a confirmation.
     const parcel = box(page, 'Su paquete está en conserjería');
-    const area = (await parcel.boundingBox())!;
-    const y = area.y + area.height / 2;
-    await page.mouse.move(area.x + area.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(area.x + area.width - 120, y, { steps: 8 });
-    await page.mouse.move(area.x + area.width - 180, y, { steps: 4 });
-    await page.mouse.up();
     const option = row(page, 'Su paquete está en conserjería').locator('ion-item-option');
-    await expect(option).toBeVisible();
+    await swipe(page, row(page, 'Su paquete está en conserjería'), 'left', option);
     await expect(option.getByRole('button')).toHaveAccessibleName('Borrar notificación');
     await option.click();
     const confirm = alertDialog(page);

@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   alertDialog,
   expect,
@@ -7,6 +7,7 @@ import {
   homeTiles,
   isCall,
   signInAs,
+  swipe,
   test,
 } from './support';
 
@@ -36,22 +37,6 @@ async function choose(page: Page, name: string): Promise<void> {
   await expect(agenda(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Drags the row's item sideways, as a thumb would, until its swipe actions show. */
-async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const item = target.locator('ion-item');
-  const box = await item.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'left'
-      ? [box.x + box.width - 20, box.x + box.width * 0.3]
-      : [box.x + 20, box.x + box.width * 0.7];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 test.describe('the owner’s agenda', () => {
   // He hides a reservation: he gets a backend of his own.
   test.use({ ownBackend: {} });
@@ -77,8 +62,9 @@ test.describe('the owner’s agenda', () => {
 
     // Hiding asks first; "Ok" sends it and the row goes, also after switching back and forth.
     const spa = row(page, 'Spa y sauna');
-    await swipe(page, spa, 'left');
-    await spa.locator('ion-item-option.reservation__hide').click();
+    const hide = spa.locator('ion-item-option.reservation__hide');
+    await swipe(page, spa, 'left', hide);
+    await hide.click();
     const confirm = alertDialog(page);
     await expect(confirm).toContainText('Ocultar reserva');
     await expect(confirm.getByRole('button')).toHaveText(['Cancelar', 'Ok']);
@@ -97,9 +83,10 @@ test.describe('the owner’s agenda', () => {
     // In a browser the calendar is an .ics download.
     await choose(page, 'Próximas');
     const padel = row(page, 'Pista de pádel');
-    await swipe(page, padel, 'right');
+    const calendar = padel.locator('ion-item-option.reservation__calendar');
+    await swipe(page, padel, 'right', calendar);
     const download = page.waitForEvent('download');
-    await padel.locator('ion-item-option.reservation__calendar').click();
+    await calendar.click();
     expect((await download).suggestedFilename()).toBe('Reserva-Pista-de-pádel-Confirmada.ics');
     await expect(page.locator('ion-toast')).toContainText('Reserva añadida al calendario');
     await expectAccessible(page, 'reservation added');

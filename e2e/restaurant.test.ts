@@ -105,6 +105,8 @@ test.describe('the owner books a table', () => {
     await expect(heading).toContainText(`${date} a las ${hour}, 2 personas`);
     await expect(confirmation).toContainText('ha quedado confirmada. El restaurante le espera.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The earlier steps' toasts fade out over the confirmation; it is scanned once they are gone.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expectAccessible(page, 'restaurant booking confirmation');
   });
 });

@@ -27,10 +27,27 @@ function describe(violations: Violation[]): string {
 }
 
 /**
- * Scans the page as it is now against WCAG 2.1 A/AA and fails on serious or critical findings;
- * the full result is attached to the test under `name`.
+ * Waits until no finite animation is running (page transitions, toasts and alerts fading in):
+ * colours read halfway through a fade are not the ones the user ends up reading.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * Scans the page as the user sees it once it has settled, against WCAG 2.1 A/AA, and fails on
+ * serious or critical findings; the full result is attached to the test under `name`.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   await test.info().attach(`axe ${name}`, {
     body: JSON.stringify(results.violations, null, 2),

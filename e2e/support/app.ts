@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** The screens' addresses, matched whole (a query string aside). */
 export const URLS = {
@@ -76,4 +76,31 @@ export function tabBar(page: Page) {
     selected: bar.getByRole('tab', { selected: true }),
     back: bar.locator('button.back-button'),
   };
+}
+
+/**
+ * Drags a sliding row's item sideways, as a thumb would, until `revealed` (one of its swipe
+ * actions) is visible. A drag that starts while the screen is still settling is not taken as a
+ * swipe, so it is tried again until the action shows.
+ */
+export async function swipe(
+  page: Page,
+  row: Locator,
+  direction: 'left' | 'right',
+  revealed: Locator,
+): Promise<void> {
+  await expect(async () => {
+    const box = await row.locator('ion-item').first().boundingBox();
+    if (!box) throw new Error('the row is not on screen');
+    const y = box.y + box.height / 2;
+    const [from, to] =
+      direction === 'left'
+        ? [box.x + box.width - 20, box.x + box.width * 0.3]
+        : [box.x + 20, box.x + box.width * 0.7];
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(revealed).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }

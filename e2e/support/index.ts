@@ -10,6 +10,7 @@ export {
   isCall,
   openSignedOut,
   recordCalls,
+  swipe,
   tabBar,
   URLS,
 } from './app';
