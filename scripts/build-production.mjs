@@ -1,7 +1,14 @@
 #!/usr/bin/env node
 // The release build: addresses and ids come from the environment at build time and are passed to
 // the compiler as defines, so none of them is ever written into the source.
+//
+// It builds into a folder of its own and moves the result into place only when the build
+// succeeded, so a failed build leaves the earlier one (and `npx cap sync` on it) as it was.
+// `--output-path DIR` builds somewhere else than `dist/nestova` (the test command uses it).
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import './node-version.mjs';
 
 const serverUrl = process.env.NESTOVA_SERVER_URL ?? '';
 let parsed;
@@ -18,6 +25,12 @@ if (!parsed || parsed.protocol !== 'https:' || !serverUrl.endsWith('/')) {
   process.exit(1);
 }
 
+const flag = process.argv.indexOf('--output-path');
+const outputPath = resolve(
+  flag >= 0 && process.argv[flag + 1] ? process.argv[flag + 1] : 'dist/nestova',
+);
+const staging = `${outputPath}.building`;
+
 const settings = {
   NESTOVA_SERVER_URL: serverUrl,
   NESTOVA_PUSH_APP_ID: process.env.NESTOVA_PUSH_APP_ID ?? '',
@@ -29,8 +42,22 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
   `${name}=${JSON.stringify(value)}`,
 ]);
 
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', ...defines], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-});
-process.exit(result.status ?? 1);
+rmSync(staging, { recursive: true, force: true });
+mkdirSync(dirname(staging), { recursive: true });
+const started = Date.now();
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', '--output-path', staging, ...defines],
+  { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+);
+if (result.status !== 0 || !existsSync(`${staging}/browser/index.html`)) {
+  rmSync(staging, { recursive: true, force: true });
+  console.error(`The release build failed; ${outputPath} is left as it was.`);
+  process.exit(result.status || 1);
+}
+// Beside the web folder, not in it: tells `npm start` that this build is not the demo's.
+writeFileSync(`${staging}/release.txt`, `${serverUrl}\n`);
+rmSync(outputPath, { recursive: true, force: true });
+renameSync(staging, outputPath);
+const seconds = ((Date.now() - started) / 1000).toFixed(1);
+console.log(`Release build for ${serverUrl} in ${outputPath} (${seconds} s).`);

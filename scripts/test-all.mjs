@@ -35,6 +35,7 @@ const readers = {
 const layers = [
   { name: 'lint', args: ['run', '-s', 'lint'] },
   { name: 'build', args: ['run', '-s', 'build'] },
+  { name: 'release', args: ['run', '-s', 'test:release'] },
   {
     name: 'unit',
     args: ['run', '-s', 'test:unit'],

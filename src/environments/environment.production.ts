@@ -1,4 +1,6 @@
-import type { BuildSettings, Environment } from './environment';
+import type { BuildSettings, Environment } from './settings';
+
+export type { BuildSettings, Environment } from './settings';
 
 /*
  * The release build takes its addresses and ids from the build's own settings:

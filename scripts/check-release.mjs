@@ -1,0 +1,38 @@
+#!/usr/bin/env node
+// The test command's release check: builds the release configuration with an example address
+// into a folder of its own, checks that the address is in the built code, and syncs the native
+// shells with it, so that neither the release build nor `npx cap sync` can break unseen.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ADDRESS = 'https://backend.example.com/';
+const OUTPUT = 'dist/release';
+const WEB_DIR = join(OUTPUT, 'browser');
+
+// No standard input: the Capacitor CLI would otherwise stop to ask about telemetry.
+function run(command, args, env) {
+  const result = spawnSync(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(
+      `${command} ${args.join(' ')} failed (${result.signal ?? `exit ${result.status}`})`,
+    );
+    process.exit(1);
+  }
+}
+
+run(process.execPath, ['scripts/build-production.mjs', '--output-path', OUTPUT], {
+  NESTOVA_SERVER_URL: ADDRESS,
+});
+
+const scripts = readdirSync(WEB_DIR).filter((name) => name.endsWith('.js'));
+if (!scripts.some((name) => readFileSync(join(WEB_DIR, name), 'utf8').includes(ADDRESS))) {
+  console.error(`The release build does not hold the backend address ${ADDRESS}.`);
+  process.exit(1);
+}
+console.log(`The release build holds ${ADDRESS}.`);
+
+run('npx', ['cap', 'sync'], { NESTOVA_WEB_DIR: WEB_DIR, CAPACITOR_TELEMETRY: 'false' });
