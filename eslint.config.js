@@ -5,6 +5,21 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 // A leading underscore marks a value that is deliberately unused (a rest sibling, a callback slot).
+// Type-aware rules: a promise nobody awaits or hands on hides its failure.
+const promiseRules = {
+  // node:test's `test` and `describe` hand back a promise that the runner itself awaits.
+  '@typescript-eslint/no-floating-promises': [
+    'error',
+    {
+      allowForKnownSafeCalls: [
+        { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+      ],
+    },
+  ],
+  '@typescript-eslint/no-misused-promises': 'error',
+};
+const typed = { parserOptions: { projectService: true, tsconfigRootDir: __dirname } };
+
 const unusedVars = [
   'error',
   {
@@ -35,7 +50,9 @@ module.exports = defineConfig([
     files: ['src/**/*.ts'],
     extends: [tseslint.configs.recommended, angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    languageOptions: typed,
     rules: {
+      ...promiseRules,
       '@typescript-eslint/no-unused-vars': unusedVars,
       '@angular-eslint/directive-selector': [
         'error',
@@ -66,6 +83,12 @@ module.exports = defineConfig([
     name: 'nestova/templates',
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+  {
+    name: 'nestova/server',
+    files: ['server/**/*.ts'],
+    languageOptions: typed,
+    rules: promiseRules,
   },
   {
     name: 'nestova/node',

@@ -10,7 +10,6 @@ const PURIFY_CONFIG = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'loading'],
   FORBID_TAGS: ['script', 'object', 'embed', 'base', 'meta'],
-  FORBID_ATTR: ['srcdoc'],
 };
 
 export function cleanHtml(html: string | null | undefined): string {
