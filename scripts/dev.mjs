@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // `npm run dev`: live-reloading app on DEV_PORT, backend on PORT, the app's backend paths proxied.
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { supervise } from './children.mjs';
 
 const NG = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 
@@ -19,30 +19,16 @@ const proxy = Object.fromEntries(
 );
 writeFileSync(proxyFile, JSON.stringify(proxy, null, 2));
 
-const children = [
-  spawn(process.execPath, ['--watch', 'server/src/main.ts'], {
-    stdio: 'inherit',
+process.exitCode = await supervise([
+  {
+    command: process.execPath,
+    args: ['--watch', 'server/src/main.ts'],
     env: { ...process.env, PORT: backendPort },
-  }),
+  },
   // ng serve would take PORT over --port, and PORT is the backend's.
-  spawn(process.execPath, [NG, 'serve', '--port', devPort, '--proxy-config', proxyFile], {
-    stdio: 'inherit',
+  {
+    command: process.execPath,
+    args: [NG, 'serve', '--port', devPort, '--proxy-config', proxyFile],
     env: { ...process.env, PORT: undefined },
-  }),
-];
-
-let stopping = false;
-function stop(code) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) {
-    if (child.exitCode === null) child.kill('SIGTERM');
-  }
-  process.exitCode = code;
-}
-
-process.on('SIGINT', () => stop(130));
-process.on('SIGTERM', () => stop(143));
-for (const child of children) {
-  child.on('exit', (code) => stop(code ?? 1));
-}
+  },
+]);

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 // `npm start`: one address with the built app and the demo backend; rebuilds only when stale.
-import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { supervise } from './children.mjs';
 
 const NG = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 
 const INDEX = 'dist/nestova/browser/index.html';
+// Written by the release build, whose addresses point at another backend.
+const RELEASE_MARK = 'dist/nestova/release.txt';
 const SOURCES = [
   'src',
   'public',
@@ -33,6 +35,7 @@ function newestMtime(path) {
 }
 
 function buildIsStale() {
+  if (existsSync(RELEASE_MARK)) return true;
   let built;
   try {
     built = statSync(INDEX).mtimeMs;
@@ -42,15 +45,16 @@ function buildIsStale() {
   return SOURCES.some((source) => newestMtime(source) > built);
 }
 
+// The build runs under the same supervision as the server, so a signal during it ends it too.
 if (buildIsStale()) {
   console.log('Building the app…');
-  const build = spawnSync(process.execPath, [NG, 'build'], { stdio: 'inherit', env: process.env });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const code = await supervise([
+    { command: process.execPath, args: [NG, 'build'], env: process.env },
+  ]);
+  if (code !== 0) process.exit(code);
 }
 
 const env = { ...process.env, PORT: process.env.PORT ?? '8100' };
-const server = spawn(process.execPath, ['server/src/main.ts'], { stdio: 'inherit', env });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+process.exitCode = await supervise([
+  { command: process.execPath, args: ['server/src/main.ts'], env },
+]);
