@@ -30,6 +30,7 @@ import { CatalogueService } from '../catalogue.service';
 import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
 import { parsePosition, Position, SERVICE_MAP_STYLES } from './service-map';
+import { OpenablePipe } from '../../core/safe-url';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -89,7 +90,16 @@ interface MapRequest {
   selector: 'app-tab1-detail',
   templateUrl: './tab1-detail.page.html',
   styleUrl: './tab1-detail.page.scss',
-  imports: [IonHeader, IonContent, IonButton, IonIcon, AvatarHeader, DomSanitizerPipe, Gallery],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    AvatarHeader,
+    DomSanitizerPipe,
+    Gallery,
+    OpenablePipe,
+  ],
 })
 export class Tab1DetailPage implements ViewWillEnter {
   private readonly catalogue = inject(CatalogueService);

@@ -26,6 +26,7 @@ import {
   IncidenceRecord,
   PropertyRecord,
 } from '../ownership.service';
+import { OpenablePipe } from '../../core/safe-url';
 
 function filled(text: unknown): text is string {
   return typeof text === 'string' && text.trim() !== '';
@@ -43,7 +44,7 @@ function attachments(list: unknown): AttachmentRecord[] {
   selector: 'app-aftersale',
   templateUrl: './aftersale.page.html',
   styleUrl: './aftersale.page.scss',
-  imports: [IonHeader, IonContent, IonIcon, AvatarHeader, NgTemplateOutlet],
+  imports: [IonHeader, IonContent, IonIcon, AvatarHeader, NgTemplateOutlet, OpenablePipe],
 })
 export class AftersalePage {
   private readonly language = inject(LanguageService);

@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { documentLinks } from '../docs-links';
 import { DocumentEntry, FolderRecord } from '../ownership.service';
+import { OpenablePipe } from '../../core/safe-url';
 
 /** A folder's list of documents: `files` under `route_crypt`, `files2` under `route2_crypt`. */
 export type DocumentList = 'files' | 'files2';
@@ -22,7 +23,7 @@ export interface OpenedDocument {
   selector: 'app-folder-list',
   templateUrl: './folder-list.html',
   styleUrl: './folder-list.scss',
-  imports: [IonCard, IonIcon],
+  imports: [IonCard, IonIcon, OpenablePipe],
 })
 export class FolderList {
   readonly folders = input.required<FolderRecord[]>();

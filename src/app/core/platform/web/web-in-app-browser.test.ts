@@ -20,3 +20,23 @@ describe('WebInAppBrowser', () => {
     expect(open).toHaveBeenCalledWith('https://example.org/doc.pdf', windowTarget, 'noopener');
   });
 });
+
+describe('WebInAppBrowser with an address of another scheme', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,x',
+    'file:///etc/passwd',
+  ])('opens nothing for %s', (address) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    TestBed.configureTestingModule({ providers: [WebInAppBrowser] });
+
+    const browser: InAppBrowserPort = TestBed.inject(WebInAppBrowser);
+
+    browser.open(address, '_blank', {});
+
+    expect(open).not.toHaveBeenCalled();
+  });
+});

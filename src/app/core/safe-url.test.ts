@@ -1,0 +1,48 @@
+import { openableAddress } from './safe-url';
+
+describe('openableAddress', () => {
+  const web = 'https://app.nestova.demo/main/tabs/tab1';
+  const shell = 'capacitor://localhost/main/tabs/tab1';
+
+  it.each([
+    ['a web page', 'https://example.com/a?b=1', web, 'https://example.com/a?b=1'],
+    ['a plain web page', 'http://example.com/', web, 'http://example.com/'],
+    ['mail', 'mailto:info@example.com', web, 'mailto:info@example.com'],
+    ['a call', 'tel:+34600000000', web, 'tel:+34600000000'],
+    ['the chat link', 'whatsapp://send?phone=%2B34600', web, 'whatsapp://send?phone=%2B34600'],
+    ['a path of the app, in a browser', '/media/a doc.pdf', web, '/media/a doc.pdf'],
+    ['a scheme in capitals', 'HTTPS://example.com/', web, 'HTTPS://example.com/'],
+    ['a page behind blanks', '  https://example.com/ ', web, 'https://example.com/'],
+  ])('opens %s', (_name, address, base, opened) => {
+    expect(openableAddress(address, base)).toBe(opened);
+  });
+
+  it.each([
+    ['script', 'javascript:alert(1)'],
+    ['script in mixed case', 'JaVaScRiPt:alert(1)'],
+    ['script behind blanks', '  javascript:alert(1)'],
+    ['script split by a tab', 'java\tscript:alert(1)'],
+    ['script split by a newline', 'java\nscript:alert(1)'],
+    ['script behind a control character', '\u0001javascript:alert(1)'],
+    ['a web page with a line break in it', 'https://exa\nmple.com/'],
+    ['script that names a web page', 'javascript:void("https://example.com")'],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a file of the phone', 'file:///etc/passwd'],
+    ['old script', 'vbscript:msgbox(1)'],
+    ['a blob', 'blob:https://example.com/1'],
+    ['nothing', ''],
+    ['blanks', '   '],
+  ])('refuses %s', (_name, address) => {
+    expect(openableAddress(address, web)).toBeNull();
+  });
+
+  it('refuses a relative path that resolves to the native shell instead of a web page', () => {
+    expect(openableAddress('/media/doc.pdf', shell)).toBeNull();
+    expect(openableAddress('doc.pdf', shell)).toBeNull();
+  });
+
+  it.each([null, undefined, 42, {}])('refuses a value that is no text: %s', (address) => {
+    expect(openableAddress(address, web)).toBeNull();
+  });
+});
