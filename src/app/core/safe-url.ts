@@ -24,7 +24,6 @@ export function openableAddress(address: unknown, base: string = appBase()): str
     return null;
   }
   const text = address.trim();
-  // eslint-disable-next-line no-control-regex
   if (text === '' || /[\u0000-\u001f\u007f]/.test(text)) {
     return null;
   }
