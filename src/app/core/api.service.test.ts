@@ -72,4 +72,31 @@ describe('ApiService', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).kind).toBe(kind);
   });
+
+  describe('with a time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up when no answer came in time, and the request is cancelled', async () => {
+      const reply = api.post('user', { type: 'loginToken' }, { timeoutMs: 15_000 });
+      const req = http.expectOne('/api/v02/user');
+      const failure = reply.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(((await failure) as ApiError).kind).toBe('timeout');
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('takes an answer that comes in time, and a call without a limit waits for good', async () => {
+      const limited = api.postForm('updateImage', new FormData(), { timeoutMs: 120_000 });
+      const unlimited = api.post('news', { type: 'list' });
+      await vi.advanceTimersByTimeAsync(119_000);
+      http.expectOne('/api/v02/updateImage').flush('{"data":{}}');
+      await expect(limited).resolves.toEqual({ data: {} });
+      await vi.advanceTimersByTimeAsync(3_600_000);
+      http.expectOne('/api/v02/news').flush('{"data":[]}');
+      await expect(unlimited).resolves.toEqual({ data: [] });
+    });
+  });
 });

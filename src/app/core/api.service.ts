@@ -1,11 +1,20 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { isRecord, Reply } from './models';
 
 /** Why a backend call ended on its failure path. */
-export type ApiFailureKind = 'status' | 'network' | 'not-json';
+export type ApiFailureKind = 'status' | 'network' | 'not-json' | 'timeout';
+
+/** What a caller may ask of one call. */
+export interface CallLimits {
+  /**
+   * Gives up on the call after this long. Only for calls that would otherwise hold the user
+   * with nothing to do (start-up's token check, an upload behind an alert without buttons).
+   */
+  timeoutMs?: number;
+}
 
 export class ApiError extends Error {
   constructor(
@@ -22,19 +31,19 @@ export class ApiError extends Error {
  * The request envelope: one POST per backend operation, with the body exactly as the calling
  * service built it (member order is part of the contract). A reply is a JSON object; an error
  * status, a network failure or anything else rejects with an {@link ApiError}. Nothing is
- * retried and no time limit is added.
+ * retried, and no time limit is added unless the caller asks for one.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
 
-  post<T = Reply>(endpoint: string, body: object): Promise<T> {
-    return this.send<T>(environment.apiUrl + endpoint, body);
+  post<T = Reply>(endpoint: string, body: object, limits: CallLimits = {}): Promise<T> {
+    return this.send<T>(environment.apiUrl + endpoint, body, 'object', limits);
   }
 
   /** The multipart variant; `type` and `userToken` travel as form fields. */
-  postForm<T = Reply>(endpoint: string, form: FormData): Promise<T> {
-    return this.send<T>(environment.apiUrl + endpoint, form);
+  postForm<T = Reply>(endpoint: string, form: FormData, limits: CallLimits = {}): Promise<T> {
+    return this.send<T>(environment.apiUrl + endpoint, form, 'object', limits);
   }
 
   /** The one kind of operation whose reply is a bare JSON array rather than an object. */
@@ -51,11 +60,18 @@ export class ApiService {
     url: string,
     body: object,
     shape: 'object' | 'array' = 'object',
+    limits: CallLimits = {},
   ): Promise<T> {
     let text: string;
     try {
-      text = await firstValueFrom(this.http.post(url, body, { responseType: 'text' }));
+      const call = this.http.post(url, body, { responseType: 'text' });
+      text = await firstValueFrom(
+        limits.timeoutMs === undefined ? call : call.pipe(timeout(limits.timeoutMs)),
+      );
     } catch (failure) {
+      if (failure instanceof TimeoutError) {
+        throw new ApiError('timeout', url);
+      }
       const status = failure instanceof HttpErrorResponse ? failure.status : 0;
       throw new ApiError(status ? 'status' : 'network', url, status);
     }
