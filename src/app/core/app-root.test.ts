@@ -1,9 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { AppRoot } from './app-root';
 import { GlobalService } from './global.service';
+import { StartFailure } from './start/start-failure';
 import { NotificationService } from './notification.service';
 import { FakeDevice, FakePlatform } from './platform/testing/fake-platform';
 import { UserService } from './user.service';
@@ -87,20 +88,10 @@ describe('AppRoot start-up', () => {
     expect(toolkit.nav.last?.url).toBe('/welcome');
   });
 
-  it.each([
-    [
-      'a refused token',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.flush({ data: null, error: 'unknown token' }),
-    ],
-    [
-      'a failed check',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
-    ],
-  ])('signs out and shows login after %s, keeping isNativeApp', async (_case, answer) => {
+  it('signs out and shows login after a refused token, keeping isNativeApp', async () => {
     start();
     platform.storage.values.set('userToken', 'old');
-    answer(await untilTokenCheck());
+    (await untilTokenCheck()).flush({ data: null, error: 'unknown token' });
     await settle();
     const logout = http.expectOne('/api/v02/user');
     expect((logout.request.body as { type: string }).type).toBe('logout');
@@ -110,6 +101,92 @@ describe('AppRoot start-up', () => {
     expect(platform.storage.values.size).toBe(0);
     expect(TestBed.inject(UserService).isNativeApp()).toBe(true);
     expect(toolkit.loading.visible).toEqual([]);
+  });
+
+  describe('when the token check fails', () => {
+    type Check = ReturnType<HttpTestingController['expectOne']>;
+    let root: ComponentFixture<AppRoot>;
+
+    /** Start-up with the failure screen as the only thing drawn (no outlet in a unit test). */
+    function startDrawn() {
+      TestBed.overrideComponent(AppRoot, {
+        set: {
+          imports: [StartFailure],
+          template: `@if (failure(); as failed) {
+            <app-start-failure [logo]="failed.logo" [line]="failed.line"
+              [retryLabel]="failed.retry" [lang]="failed.lang" (retry)="retry()" />
+          }`,
+        },
+      });
+      ({ toolkit, platform, http } = setUpAppTestBed({}));
+      root = TestBed.createComponent(AppRoot);
+    }
+
+    function screen() {
+      root.detectChanges();
+      const element = root.nativeElement as HTMLElement;
+      return {
+        line: element.querySelector('.start-failure__line')?.textContent?.trim() ?? null,
+        retry: element.querySelector<HTMLButtonElement>('.start-failure__retry'),
+        logo: element.querySelector('img')?.getAttribute('src') ?? null,
+      };
+    }
+
+    it.each([
+      ['no connection', (r: Check) => r.error(new ProgressEvent('error'))],
+      ['an HTTP error', (r: Check) => r.flush('down', { status: 500, statusText: 'Error' })],
+      ['a reply that is not JSON', (r: Check) => r.flush('<html>')],
+      ['no answer within 15 s', () => vi.advanceTimersByTimeAsync(15_000)],
+    ])(
+      'keeps the session after %s and offers Retry, which continues to home',
+      async (_case, answer: (r: Check) => unknown) => {
+        startDrawn();
+        platform.storage.values.set('userToken', 'kept');
+        platform.storage.values.set('config', { logoPath: '/media/logo.png' });
+        platform.storage.values.set('language', 'es');
+        await answer(await untilTokenCheck());
+        await settle();
+        await vi.advanceTimersByTimeAsync(0);
+
+        http.expectNone('/api/v02/user');
+        expect(toolkit.nav.navigations).toEqual([]);
+        expect(platform.storage.values.get('userToken')).toBe('kept');
+        expect(platform.storage.values.get('config')).toEqual({ logoPath: '/media/logo.png' });
+        expect(toolkit.loading.visible).toEqual([]);
+        const failed = screen();
+        expect(failed.line).toBe('No se puede conectar con el servidor.');
+        expect(failed.retry?.textContent?.trim()).toBe('Reintentar');
+        expect(failed.logo).toBe('/media/logo.png');
+
+        failed.retry?.click();
+        await vi.advanceTimersByTimeAsync(0);
+        toolkit.loading.created.at(-1)?.appear();
+        await vi.advanceTimersByTimeAsync(0);
+        const again = http.expectOne('/api/v02/user');
+        expect((again.request.body as { userToken: string }).userToken).toBe('kept');
+        again.flush(SIGNED_IN);
+        await settle();
+        http.expectOne((r) => r.url === '/api/v02/notification').flush({ count: 0, data: [] });
+        http.expectOne('/api/v02/language').flush({ data: [] });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(toolkit.nav.navigations).toEqual([
+          { kind: 'root', url: '/home', options: undefined },
+        ]);
+        expect(screen().line).toBeNull();
+        expect(toolkit.loading.visible).toEqual([]);
+      },
+    );
+
+    it("shows the app's own logo in English when nothing is stored", async () => {
+      startDrawn();
+      (await untilTokenCheck()).error(new ProgressEvent('error'));
+      await settle();
+      await vi.advanceTimersByTimeAsync(0);
+      const failed = screen();
+      expect(failed.line).toBe('The server cannot be reached.');
+      expect(failed.retry?.textContent?.trim()).toBe('Retry');
+      expect(failed.logo).toBe('/assets/images/logo_login1.png');
+    });
   });
 
   it('sets up push natively, in order, and a tap opens the notification list', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { GlobalService } from './global.service';
@@ -8,8 +8,17 @@ import { NotificationService } from './notification.service';
 import { DevicePort } from './platform/device.port';
 import { SecureStoragePort } from './platform/storage.port';
 import { PushService } from './push.service';
+import { APP_LOGO, StartFailure, startFailureTexts } from './start/start-failure';
 import { StartupService } from './startup.service';
 import { UserService } from './user.service';
+
+/** What the start-up failure screen shows. */
+interface StartFailureView {
+  logo: string;
+  line: string;
+  retry: string;
+  lang: string;
+}
 
 /** Time between the overlay coming up and the stored token being checked. */
 export const START_DELAY_MS = 500;
@@ -17,8 +26,19 @@ export const START_DELAY_MS = 500;
 /** The app's root: records the device, sets up push and picks the first screen. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, StartFailure],
+  template: `<ion-app>
+    <ion-router-outlet />
+    @if (failure(); as failed) {
+      <app-start-failure
+        [logo]="failed.logo"
+        [line]="failed.line"
+        [retryLabel]="failed.retry"
+        [lang]="failed.lang"
+        (retry)="retry()"
+      />
+    }
+  </ion-app>`,
 })
 export class AppRoot {
   private readonly platform = inject(DevicePort);
@@ -30,6 +50,10 @@ export class AppRoot {
   private readonly notifications = inject(NotificationService);
   private readonly startup = inject(StartupService);
   private readonly log = inject(LogService);
+
+  /** Set while start-up could not check the stored token; the screens wait behind it. */
+  protected readonly failure = signal<StartFailureView | null>(null);
+  private checking = false;
 
   constructor() {
     void this.initializeApp();
@@ -63,16 +87,31 @@ export class AppRoot {
     }
   }
 
-  private async chooseFirstScreen(): Promise<void> {
-    let valid = false;
-    try {
-      valid = await this.user.validaToken();
-    } catch (failure) {
-      this.log.error('start-up token check', failure);
+  /** Runs the token check again, with its overlay, after a failed start. */
+  protected async retry(): Promise<void> {
+    if (this.checking) {
+      return;
     }
+    await this.loading.present();
+    await this.chooseFirstScreen();
+  }
+
+  /**
+   * A valid token leads on to the user's first screen and a refused one to sign-out; a check
+   * that failed keeps the stored session and shows the failure screen, the screens still held.
+   */
+  private async chooseFirstScreen(): Promise<void> {
+    this.checking = true;
+    const check = await this.user.checkStoredToken();
     void this.loading.dismiss();
+    this.checking = false;
+    if (check === 'failed') {
+      await this.showFailure();
+      return;
+    }
+    this.failure.set(null);
     this.startup.finish();
-    if (!valid) {
+    if (check === 'refused') {
       this.user.logout();
       return;
     }
@@ -81,5 +120,16 @@ export class AppRoot {
     }
     this.notifications.getNotifications();
     await this.user.navigateLanguagePush();
+  }
+
+  private async showFailure(): Promise<void> {
+    const { config, language } = await this.user.storedSession();
+    const texts = startFailureTexts(language);
+    this.failure.set({
+      logo: config?.logoPath || APP_LOGO,
+      line: texts.line,
+      retry: texts.retry,
+      lang: texts === startFailureTexts('es') ? 'es' : 'en',
+    });
   }
 }

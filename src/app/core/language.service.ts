@@ -39,12 +39,17 @@ export class LanguageService {
 
   /**
    * Loads the texts and merges them into the table: keywords are overwritten, never removed.
-   * False, with the table untouched, when the request fails or the reply has no list.
+   * False, with the table untouched, when the request fails, takes longer than `timeoutMs`
+   * (when given) or the reply has no list.
    */
-  async getInterfaz(token: string | null | undefined): Promise<boolean> {
+  async getInterfaz(token: string | null | undefined, timeoutMs?: number): Promise<boolean> {
     let reply: Reply<InterfaceTextEntry[]>;
     try {
-      reply = await this.api.post('language', { type: 'interfaz', userToken: token ?? null });
+      reply = await this.api.post(
+        'language',
+        { type: 'interfaz', userToken: token ?? null },
+        { timeoutMs },
+      );
     } catch (failure) {
       this.log.error('language.interfaz', failure);
       return false;

@@ -163,6 +163,31 @@ describe('UserService', () => {
       expect(toolkit.nav.last?.url).toBe('/home');
     });
 
+    it('goes home with the texts it has when they do not come within 15 s', async () => {
+      vi.useFakeTimers();
+      try {
+        service.updateUser(USER);
+        const done = service.navigateLanguagePush();
+        const req = http.expectOne('/api/v02/language');
+        await vi.advanceTimersByTimeAsync(14_999);
+        expect(toolkit.nav.navigations).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+        expect(req.cancelled).toBe(true);
+        expect(toolkit.nav.last?.url).toBe('/home');
+        expect(TestBed.inject(LanguageService).text('home')).toBe('');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps the language for start-up, which can then speak it before any reply', async () => {
+      service.updateUser(USER);
+      await settle();
+      expect(platform.storage.values.get('language')).toBe('es');
+      expect(await service.storedSession()).toEqual({ config: null, language: 'es' });
+    });
+
     it.each([
       ['empty', ''],
       ['absent', undefined],

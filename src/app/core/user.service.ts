@@ -10,6 +10,21 @@ import { UiService } from './ui.service';
 
 export const TOKEN_KEY = 'userToken';
 export const CONFIG_KEY = 'config';
+/** The signed-in user's language code, so that start-up can speak it before any reply. */
+export const LANGUAGE_KEY = 'language';
+
+/**
+ * How long start-up's token check and the texts that sign-in waits for may take: past it the
+ * user would be left before a screen with nothing to do.
+ */
+export const START_CHECK_LIMIT_MS = 15_000;
+
+/**
+ * What a token sign-in said: the user is signed in, the backend refused the token (a reply
+ * without a user), or no verdict came (no connection, an HTTP error, a reply that is not JSON,
+ * no answer in time).
+ */
+export type TokenCheck = 'valid' | 'refused' | 'failed';
 
 /**
  * Tells screen readers which language the texts are in; the screens before sign-in are English.
@@ -75,28 +90,62 @@ export class UserService {
 
   /** Signs in with the current token, also when there is none; a refusal shows nothing. */
   async loginToken(): Promise<boolean> {
-    let reply: Reply<SignInData>;
-    try {
-      reply = await this.api.post('user', {
-        userToken: this.userToken(),
-        type: 'loginToken',
-        mode: 'email',
-        device: this.global.device,
-      });
-    } catch (failure) {
-      this.log.error('user.loginToken', failure);
-      return false;
-    }
-    if (this.takeOver(reply)) {
-      return true;
-    }
-    this.clearUser();
-    return false;
+    return (await this.tokenSignIn()) === 'valid';
   }
 
   async validaToken(): Promise<boolean> {
     await this.cargarToken();
     return this.loginToken();
+  }
+
+  /**
+   * Start-up's check of the stored token, within {@link START_CHECK_LIMIT_MS}. Only a refusal
+   * clears the signed-in state; a failure keeps the stored token and configuration.
+   */
+  async checkStoredToken(): Promise<TokenCheck> {
+    await this.cargarToken();
+    return this.tokenSignIn(START_CHECK_LIMIT_MS);
+  }
+
+  /** What start-up can show before it knows the user: the stored configuration and language. */
+  async storedSession(): Promise<{ config: ConfigRecord | null; language: string | null }> {
+    const read = async (key: string): Promise<unknown> => {
+      try {
+        return await this.storage.get(key);
+      } catch (failure) {
+        this.log.error(`storage.get ${key}`, failure);
+        return null;
+      }
+    };
+    const [config, language] = [await read(CONFIG_KEY), await read(LANGUAGE_KEY)];
+    return {
+      config: isRecord(config) ? (config as ConfigRecord) : null,
+      language: typeof language === 'string' && language !== '' ? language : null,
+    };
+  }
+
+  private async tokenSignIn(timeoutMs?: number): Promise<TokenCheck> {
+    let reply: Reply<SignInData>;
+    try {
+      reply = await this.api.post(
+        'user',
+        {
+          userToken: this.userToken(),
+          type: 'loginToken',
+          mode: 'email',
+          device: this.global.device,
+        },
+        { timeoutMs },
+      );
+    } catch (failure) {
+      this.log.error('user.loginToken', failure);
+      return 'failed';
+    }
+    if (this.takeOver(reply)) {
+      return 'valid';
+    }
+    this.clearUser();
+    return 'refused';
   }
 
   async cargarToken(): Promise<void> {
@@ -124,6 +173,9 @@ export class UserService {
   updateUser(user: UserRecord): void {
     this.guardarToken(user.userToken);
     this.user.set(user);
+    if (typeof user.language_id === 'string' && user.language_id !== '') {
+      this.persist(LANGUAGE_KEY, user.language_id);
+    }
   }
 
   /** Back to signed out: token and user gone, storage emptied; config stays in memory. */
@@ -141,7 +193,8 @@ export class UserService {
     }
     if (user.language_id) {
       setDocumentLanguage(user.language_id);
-      await this.language.getInterfaz(user.userToken);
+      // Texts that never come must not hold the user on the screen he came from.
+      await this.language.getInterfaz(user.userToken, START_CHECK_LIMIT_MS);
       await this.nav.navigateRoot('/home');
     } else {
       await this.nav.navigateRoot('/welcome');
