@@ -7,6 +7,34 @@ import { isRecord, Reply } from './models';
 /** Why a backend call ended on its failure path. */
 export type ApiFailureKind = 'status' | 'network' | 'not-json' | 'timeout';
 
+/** The `error` member of a JSON body, when it is a text that says something. */
+function errorText(body: unknown): string | undefined {
+  let parsed: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  const error = isRecord(parsed) ? parsed['error'] : undefined;
+  return typeof error === 'string' && error.trim() !== '' ? error : undefined;
+}
+
+/**
+ * What a failed call said about itself: the backend's `error` text, from a refusal's body or
+ * from a reply that carried one, or nothing.
+ */
+export function failureReason(failure: unknown): string | undefined {
+  if (failure instanceof ApiError) {
+    return failure.reason;
+  }
+  return isRecord(failure) ? errorText(failure) : undefined;
+}
+
+/** How long an upload behind an alert or overlay may take before its failure path is taken. */
+export const UPLOAD_LIMIT_MS = 120_000;
+
 /** What a caller may ask of one call. */
 export interface CallLimits {
   /**
@@ -21,6 +49,8 @@ export class ApiError extends Error {
     readonly kind: ApiFailureKind,
     readonly url: string,
     readonly status = 0,
+    /** The backend's `error` text, when a refusal carried one in a JSON body. */
+    readonly reason?: string,
   ) {
     super(`${kind} failure of ${url}${status ? ` (HTTP ${status})` : ''}`);
     this.name = 'ApiError';
@@ -73,7 +103,8 @@ export class ApiService {
         throw new ApiError('timeout', url);
       }
       const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-      throw new ApiError(status ? 'status' : 'network', url, status);
+      const reason = failure instanceof HttpErrorResponse ? errorText(failure.error) : undefined;
+      throw new ApiError(status ? 'status' : 'network', url, status, reason);
     }
     let reply: unknown;
     try {

@@ -10,6 +10,17 @@ export interface AlertOutcome {
   data?: { values?: Record<string, string> } & Record<string, unknown>;
 }
 
+const ACTION_FAILED = {
+  en: 'The action could not be completed. Try again.',
+  es: 'No se ha podido completar la acción. Inténtalo de nuevo.',
+};
+
+/** The language the screens speak now: the document's, which follows the signed-in user. */
+function screenLanguage(): 'en' | 'es' {
+  const lang = typeof document !== 'undefined' ? document.documentElement.lang : '';
+  return lang.toLowerCase().startsWith('es') ? 'es' : 'en';
+}
+
 /** Alerts and toasts; screens never create the toolkit's controllers themselves. */
 @Injectable({ providedIn: 'root' })
 export class UiService {
@@ -37,6 +48,16 @@ export class UiService {
   ): Promise<void> {
     const toast = await this.toastCtrl.create({ message, position, color, duration });
     await toast.present();
+  }
+
+  /**
+   * Tells the user that an action failed: the backend's own reason when its reply gave one,
+   * otherwise a line in the screens' language. A danger toast at the bottom for 3000 ms.
+   */
+  async actionFailed(reason?: unknown): Promise<void> {
+    const message =
+      typeof reason === 'string' && reason.trim() !== '' ? reason : ACTION_FAILED[screenLanguage()];
+    await this._toastInfo(message, 'bottom', 'danger', 3000);
   }
 
   /** Any other alert (confirmations, dialogs with inputs); resolves when it has been closed. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ApiService } from '../core/api.service';
+import { ApiService, UPLOAD_LIMIT_MS } from '../core/api.service';
 import { Reply } from '../core/models';
 import { UserService } from '../core/user.service';
 
@@ -102,10 +102,13 @@ export class OwnershipService {
     return this.api.post('ownership', { type: 'aftersales', userToken: this.user.userToken() });
   }
 
-  /** Sends the form as built by the caller, with `userToken` appended as its last part. */
+  /**
+   * Sends the form as built by the caller, with `userToken` appended as its last part; an
+   * upload that takes longer than {@link UPLOAD_LIMIT_MS} fails.
+   */
   saveIncidence(form: FormData): Promise<Reply> {
     form.append('userToken', this.user.userToken() ?? '');
-    return this.api.postForm('ownership', form);
+    return this.api.postForm('ownership', form, { timeoutMs: UPLOAD_LIMIT_MS });
   }
 
   deleteIncidence(incidence_id: Identifier): Promise<Reply> {

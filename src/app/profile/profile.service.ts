@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ApiService } from '../core/api.service';
+import { ApiService, UPLOAD_LIMIT_MS } from '../core/api.service';
 import { Reply, UserRecord } from '../core/models';
 import { UserService } from '../core/user.service';
 
@@ -13,12 +13,13 @@ export class ProfileService {
    * Posts the picture as the form `value`, `type`, `userToken`, in this order. The picture goes
    * without a file name, so the part carries "blob" and the picture's own media type. The token
    * is the signed-in record's own. The reply's `data`, when present, is the updated user record.
+   * An upload that takes longer than {@link UPLOAD_LIMIT_MS} fails.
    */
   uploadImage(picture: Blob): Promise<Reply<UserRecord>> {
     const form = new FormData();
     form.append('value', picture);
     form.append('type', 'userImage');
     form.append('userToken', this.user.user()?.userToken ?? '');
-    return this.api.postForm('updateImage', form);
+    return this.api.postForm('updateImage', form, { timeoutMs: UPLOAD_LIMIT_MS });
   }
 }

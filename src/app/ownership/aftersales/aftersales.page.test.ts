@@ -328,7 +328,8 @@ describe('AftersalesPage', () => {
       expect(platform.fileChooser.requests.at(-1)).toEqual({ multiple: true });
     });
 
-    it('keeps what was typed and chosen when the save fails', async () => {
+    it('keeps what was typed and chosen when the save fails, and says so', async () => {
+      document.documentElement.lang = 'en';
       await create();
       await toggle(0);
       await type(0, 'title', 'Gotera');
@@ -343,7 +344,14 @@ describe('AftersalesPage', () => {
       expect(page().values()).toEqual({ 'title,1': 'Gotera' });
       expect(within(0, '.aftersales__preview').map(text)).toEqual(['a.png']);
       expect(within(0, 'form')).toHaveLength(1);
-      expect(toolkit.toasts.shown).toEqual([]);
+      expect(toolkit.toasts.shown).toEqual([
+        {
+          message: 'The action could not be completed. Try again.',
+          position: 'bottom',
+          color: 'danger',
+          duration: 3000,
+        },
+      ]);
     });
   });
 

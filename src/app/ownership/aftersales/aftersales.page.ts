@@ -23,6 +23,7 @@ import {
   calendarOutline,
   chevronUpOutline,
 } from 'ionicons/icons';
+import { failureReason } from '../../core/api.service';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
@@ -251,6 +252,7 @@ export class AftersalesPage {
       saved = true;
     } catch (failure) {
       this.log.error('ownership.save_incidence', failure);
+      void this.ui.actionFailed(failureReason(failure));
     } finally {
       if (!saved) {
         void this.loading.dismiss();

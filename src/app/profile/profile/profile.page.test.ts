@@ -254,26 +254,58 @@ describe('ProfilePage', () => {
       ['HTTP 400', { status: 400, statusText: 'Bad Request' }],
       ['HTTP 500', { status: 500, statusText: 'Server Error' }],
     ])(
-      'an upload refused with %s closes the alert, logs, and shows no toast',
+      "an upload refused with %s closes the alert, logs, and says the backend's reason",
       async (_case, status) => {
         await show();
         await pick('Cámara');
         http.expectOne('/api/v02/updateImage').flush({ error: 'no' }, status);
         await rendered();
         expect(toolkit.alerts.dismissed).toEqual([{ message: 'Uploading image...', buttons: [] }]);
-        expect(toolkit.toasts.shown).toEqual([]);
+        expect(toolkit.toasts.shown).toEqual([
+          { message: 'no', position: 'bottom', color: 'danger', duration: 3000 },
+        ]);
         expect(user.user()).toEqual(USER);
         expect(logError.mock.calls.map(([context]) => context)).toEqual(['updateImage.userImage']);
       },
     );
 
-    it('an upload without network also closes the alert and shows no toast', async () => {
+    it('an upload without network also closes the alert and says so in the screens language', async () => {
+      document.documentElement.lang = 'es';
       await show();
       await pick('Cámara');
       http.expectOne('/api/v02/updateImage').error(new ProgressEvent('error'));
       await rendered();
       expect(toolkit.alerts.dismissed).toHaveLength(1);
-      expect(toolkit.toasts.shown).toEqual([]);
+      expect(toolkit.toasts.shown).toEqual([
+        {
+          message: 'No se ha podido completar la acción. Inténtalo de nuevo.',
+          position: 'bottom',
+          color: 'danger',
+          duration: 3000,
+        },
+      ]);
+    });
+
+    it('an upload that never answers closes the alert after 120 s and says so', async () => {
+      document.documentElement.lang = 'en';
+      await show();
+      vi.useFakeTimers();
+      try {
+        toolkit.actionSheets.choose = 'Cámara';
+        photo().click();
+        await vi.advanceTimersByTimeAsync(0);
+        const request = http.expectOne('/api/v02/updateImage');
+        await vi.advanceTimersByTimeAsync(119_999);
+        expect(toolkit.alerts.dismissed).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(request.cancelled).toBe(true);
+        expect(toolkit.alerts.dismissed).toHaveLength(1);
+        expect(toolkit.toasts.shown.map((toast) => toast['message'])).toEqual([
+          'The action could not be completed. Try again.',
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

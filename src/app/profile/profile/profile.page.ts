@@ -10,6 +10,7 @@ import { cameraOutline, imageOutline, personCircleOutline } from 'ionicons/icons
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
+import { failureReason } from '../../core/api.service';
 import { isOn, isRecord, UserRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
 import { CameraPort, Picture } from '../../core/platform/camera.port';
@@ -196,6 +197,7 @@ export class ProfilePage implements ViewWillEnter {
       }
     } catch (failure) {
       this.log.error('updateImage.userImage', failure);
+      void this.ui.actionFailed(failureReason(failure));
     } finally {
       void progress.dismiss();
     }
