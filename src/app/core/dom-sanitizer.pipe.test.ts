@@ -23,6 +23,37 @@ describe('cleanHtml', () => {
     expect(cleanHtml(html)).not.toContain(dropped);
   });
 
+  it('keeps a secure frame confined: sandboxed, sent no referrer, loaded when near', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = cleanHtml(
+      '<p>a</p><iframe src="https://video.example/embed/1" sandbox="allow-top-navigation"></iframe>',
+    );
+    const frame = holder.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://video.example/embed/1');
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame?.getAttribute('loading')).toBe('lazy');
+  });
+
+  it("keeps a frame of the backend's own pages, which serves the app itself in the demo", () => {
+    expect(cleanHtml('<iframe src="/media/rules.html"></iframe>')).toContain(
+      'src="/media/rules.html"',
+    );
+  });
+
+  it.each([
+    ['a plain web address', '<iframe src="http://video.example/embed/1"></iframe>'],
+    ['a plain web address without its scheme', '<iframe src="//video.example/embed/1"></iframe>'],
+    ['an inline document', '<iframe src="data:text/html,x"></iframe>'],
+    ['no address', '<iframe></iframe>'],
+  ])('drops a frame with %s, keeping the text around it', (_case, html) => {
+    const cleaned = cleanHtml(`<p>before</p>${html}<p>after</p>`);
+    expect(cleaned).not.toContain('iframe');
+    expect(cleaned).toBe('<p>before</p><p>after</p>');
+  });
+
   it('turns nothing into an empty text', () => {
     expect(cleanHtml(undefined)).toBe('');
   });
