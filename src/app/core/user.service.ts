@@ -6,6 +6,7 @@ import { LanguageService } from './language.service';
 import { LogService } from './log.service';
 import { ConfigRecord, isRecord, Reply, SignInData, UserRecord } from './models';
 import { SecureStoragePort } from './platform/storage.port';
+import { screens } from './screens';
 import { UiService } from './ui.service';
 
 export const TOKEN_KEY = 'userToken';
@@ -142,9 +143,9 @@ export class UserService {
     if (user.language_id) {
       setDocumentLanguage(user.language_id);
       await this.language.getInterfaz(user.userToken);
-      await this.nav.navigateRoot('/home');
+      await this.nav.navigateRoot(screens.home);
     } else {
-      await this.nav.navigateRoot('/welcome');
+      await this.nav.navigateRoot(screens.welcome);
     }
   }
 
@@ -153,7 +154,7 @@ export class UserService {
     const signInsBefore = this.signIns;
     const request = this.api.post('user', { type: 'logout', device: this.global.device });
     setDocumentLanguage('en');
-    void this.nav.navigateRoot('/login', { animated: true });
+    void this.nav.navigateRoot(screens.login, { animated: true });
     request
       .catch((failure: unknown) => this.log.error('user.logout', failure))
       .finally(() => {

@@ -17,6 +17,7 @@ import { LanguageService } from '../../core/language.service';
 import { LOADING_DURATION_MS, LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
@@ -243,7 +244,7 @@ export class CovermanagerPage implements ViewWillEnter {
         }
         const state = isRecord(data) ? data['state_lang'] : undefined;
         this.catalogue.state_reserva.set(typeof state === 'string' ? state : null);
-        void this.nav.navigateForward('/main/tabs/tab1/tab1-reserve-send');
+        void this.nav.navigateForward(screens.reservationSent);
         return;
       }
     }

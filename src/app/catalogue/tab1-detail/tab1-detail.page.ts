@@ -26,6 +26,7 @@ import { isOn, isRecord } from '../../core/models';
 import { DevicePort } from '../../core/platform/device.port';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
 import { MapHandle, MapPort } from '../../core/platform/map.port';
+import { screens } from '../../core/screens';
 import { CatalogueService } from '../catalogue.service';
 import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
@@ -209,8 +210,8 @@ export class Tab1DetailPage implements ViewWillEnter {
   protected reserve(): void {
     const service = this.service();
     const route = isOn(service?.cover_manager_active)
-      ? '/main/tabs/tab1/covermanager'
-      : '/main/tabs/tab1/tab1-reserve';
+      ? screens.restaurantBooking
+      : screens.reservationForm;
     void this.nav.navigateForward(route, { state: { service } });
   }
 

@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
+import { screens } from '../../core/screens';
 import { CatalogueService } from '../catalogue.service';
 
 /**
@@ -54,10 +55,10 @@ export class Tab1ReserveSendPage implements ViewWillEnter, ViewDidLeave {
   }
 
   protected homeclick(): void {
-    void this.nav.navigateForward('/home');
+    void this.nav.navigateForward(screens.home);
   }
 
   protected reservas(): void {
-    void this.nav.navigateForward('/main/tabs/tab2');
+    void this.nav.navigateForward(screens.reservations);
   }
 }

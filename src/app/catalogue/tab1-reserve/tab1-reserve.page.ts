@@ -22,6 +22,7 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { screens } from '../../core/screens';
 import { nl2br } from '../../core/text';
 import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
@@ -182,7 +183,7 @@ export class Tab1ReservePage implements ViewWillEnter {
       if (typeof reply.data === 'string' && reply.data !== '') {
         void this.ui._toastInfo(reply.data, 'bottom', 'danger', 3000);
       } else {
-        void this.nav.navigateForward('/main/tabs/tab1/tab1-reserve-send');
+        void this.nav.navigateForward(screens.reservationSent);
       }
     } catch (failure) {
       this.log.error('service.sendReservationData', failure);

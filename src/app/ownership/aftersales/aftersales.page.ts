@@ -28,6 +28,7 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { FileChooserPort } from '../../core/platform/file-chooser.port';
+import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
 import {
   Identifier,
@@ -161,7 +162,7 @@ export class AftersalesPage {
   }
 
   protected detail(property: PropertyRecord, incidence: IncidenceRecord): void {
-    void this.nav.navigateForward('/main/tabs/aftersales/aftersale', {
+    void this.nav.navigateForward(screens.incidentDetail, {
       state: { property, incidence },
     });
   }
