@@ -100,18 +100,18 @@ export class CovermanagerPage implements ViewWillEnter {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      people: texts['n_personas'] || 'Number of people',
-      dates: texts['fechas_disponibles'] || 'Available dates',
-      hours: texts['horas_disponibles'] || 'Available hours',
-      zones: texts['zonas_disponibles'] || 'Available zones',
-      comment: texts['comment'] || 'Comment',
+      people: this.language.label('n_personas', 'Number of people'),
+      dates: this.language.label('fechas_disponibles', 'Available dates'),
+      hours: this.language.label('horas_disponibles', 'Available hours'),
+      zones: this.language.label('zonas_disponibles', 'Available zones'),
+      comment: this.language.label('comment', 'Comment'),
       button: texts[this.txt_button()] ?? '',
       buttonName: texts[this.txt_button()]
         ? null
         : this.txt_button() === 'siguiente'
           ? 'Next'
           : 'Make the booking',
-      missing: texts['no_hay_registros'] || 'This restaurant is not available.',
+      missing: this.language.label('no_hay_registros', 'This restaurant is not available.'),
     };
   });
 

@@ -100,11 +100,11 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     return {
       title: this.nameLang || 'Services',
       empty: texts['no_hay_registros'] ?? '',
-      missing: texts['no_hay_registros'] || 'This category is not available.',
+      missing: this.language.label('no_hay_registros', 'This category is not available.'),
       categories: 'Categories',
       services: 'Services',
       service: 'Service',
-      search: texts['buscar'] || 'Search services',
+      search: this.language.label('buscar', 'Search services'),
     };
   });
 

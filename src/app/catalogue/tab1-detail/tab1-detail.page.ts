@@ -140,13 +140,12 @@ export class Tab1DetailPage implements ViewWillEnter {
   protected readonly mailLink = computed(() => mailLink(this.entity()?.email));
 
   protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
     const name = this.entity()?.name ?? '';
     return {
-      gallery: texts['galeria'] || 'Gallery',
-      call: texts['llamar'] || 'Call',
-      reserve: texts['reserve'] || 'Reserve',
-      maps: texts['go_to_google_maps'] || 'Open in Google Maps',
+      gallery: this.language.label('galeria', 'Gallery'),
+      call: this.language.label('llamar', 'Call'),
+      reserve: this.language.label('reserve', 'Reserve'),
+      maps: this.language.label('go_to_google_maps', 'Open in Google Maps'),
       expand: 'Show the whole description',
       web: name ? `Web page of ${name}` : 'Web page',
       mail: name ? `E-mail to ${name}` : 'E-mail',

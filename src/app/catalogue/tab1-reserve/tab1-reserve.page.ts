@@ -119,14 +119,14 @@ export class Tab1ReservePage implements ViewWillEnter {
     const hours = this.language.interfaz()['horario_consergeria'];
     return hours ? this.nl2br(hours) : null;
   });
-  protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
-    return {
-      send: texts['hacer_reserva'] || 'Make the reservation',
-      empty: texts['campos_vacios'] || 'Please fill in the required fields.',
-      failed: texts['error_reservando_intentelo_de_nuevo'] || 'The reservation failed, try again.',
-    };
-  });
+  protected readonly labels = computed(() => ({
+    send: this.language.label('hacer_reserva', 'Make the reservation'),
+    empty: this.language.label('campos_vacios', 'Please fill in the required fields.'),
+    failed: this.language.label(
+      'error_reservando_intentelo_de_nuevo',
+      'The reservation failed, try again.',
+    ),
+  }));
 
   ionViewWillEnter(): void {
     void this.showService();

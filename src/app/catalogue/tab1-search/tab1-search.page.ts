@@ -67,7 +67,7 @@ export class Tab1SearchPage implements ViewWillEnter {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      title: texts['buscar'] || 'Search services',
+      title: this.language.label('buscar', 'Search services'),
       placeholder: texts['buscar'] ?? '',
       none: texts['sin_resultado'] ?? '',
       service: 'Service',

@@ -50,13 +50,10 @@ export class Tab1Page implements OnInit, ViewWillEnter {
   /** The root categories, each `imagePath` replaced by its card background style. */
   protected readonly cats = signal<CategoryRecord[]>([]);
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
-  protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
-    return {
-      title: texts['conserje'] || 'Concierge',
-      search: texts['buscar'] || 'Search services',
-    };
-  });
+  protected readonly labels = computed(() => ({
+    title: this.language.label('conserje', 'Concierge'),
+    search: this.language.label('buscar', 'Search services'),
+  }));
 
   ngOnInit(): void {
     void this.getCategories();

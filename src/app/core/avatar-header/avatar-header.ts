@@ -23,11 +23,9 @@ export class AvatarHeader {
   protected readonly logo = computed(() => this.userService.config()?.logoHeaderPath ?? '');
   protected readonly avatar = computed(() => this.userService.user()?.avatarUrl ?? '');
   protected readonly count = this.notifications.count;
-  protected readonly profileLabel = computed(
-    () => this.language.interfaz()['usuario'] || 'Profile',
-  );
+  protected readonly profileLabel = computed(() => this.language.label('usuario', 'Profile'));
   protected readonly badgeLabel = computed(
-    () => `${this.count()} ${this.language.interfaz()['notificaciones'] || 'notifications'}`,
+    () => `${this.count()} ${this.language.label('notificaciones', 'notifications')}`,
   );
 
   constructor() {

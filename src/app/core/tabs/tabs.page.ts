@@ -45,6 +45,7 @@ export class TabsPage implements ViewDidEnter {
     return TABS.map((tab) => ({ ...tab, label: texts[tab.keyword] ?? '' }));
   });
   protected readonly back = computed(() => this.language.interfaz()['volver'] ?? '');
+  protected readonly backName = computed(() => this.language.label('volver', 'Back'));
 
   constructor() {
     this.applyTabBarColour();

@@ -240,18 +240,18 @@ export class KeysPage implements OnInit {
       hasta: text('hasta'),
       nota: text('nota'),
       guardar: text('guardar'),
-      cancelar: texts['cancelar'] || 'Cancel',
+      cancelar: this.language.label('cancelar', 'Cancel'),
       depositadasName: name('depositadas', 'Deposited keys'),
       autorizarName: name('autorizar', 'Authorise a person'),
       autorizadosName: name('autorizados', 'Authorised people'),
       nombreName: name('nombre', 'Name'),
       relacionName: name('relacion', 'Relationship'),
       telefonoName: name('telefono', 'Phone'),
-      desdeName: texts['desde'] || 'From',
-      hastaName: texts['hasta'] || 'Until',
+      desdeName: this.language.label('desde', 'From'),
+      hastaName: this.language.label('hasta', 'Until'),
       notaName: name('nota', 'Note'),
       guardarName: name('guardar', 'Save'),
-      deleteName: texts['borrar_autorizado'] || 'Remove authorisation',
+      deleteName: this.language.label('borrar_autorizado', 'Remove authorisation'),
     };
   });
 

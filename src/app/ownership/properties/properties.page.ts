@@ -44,7 +44,7 @@ export class PropertiesPage {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      documentos: texts['documentos'] || 'Documents',
+      documentos: this.language.label('documentos', 'Documents'),
       empty: texts['no_hay_registros'] ?? '',
       noDocuments: texts['no_tiene_documentos'] ?? '',
     };

@@ -64,8 +64,8 @@ export class NotifilistPage implements ViewWillEnter {
     const texts = this.language.interfaz();
     return {
       empty: texts['no_hay_notificaciones'] ?? '',
-      heading: texts['notificaciones'] || 'Notifications',
-      deleteName: texts['borrar_notificacion'] || 'Delete notification',
+      heading: this.language.label('notificaciones', 'Notifications'),
+      deleteName: this.language.label('borrar_notificacion', 'Delete notification'),
     };
   });
 

@@ -53,13 +53,10 @@ export class NotifireviewPage {
   protected readonly sending = signal(false);
   protected readonly canSend = computed(() => this.rate() !== null && !this.sending());
 
-  protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
-    return {
-      title: texts['dejar_una_valoracion'] || 'Leave a rating',
-      note: texts['nota'] || 'Note',
-    };
-  });
+  protected readonly labels = computed(() => ({
+    title: this.language.label('dejar_una_valoracion', 'Leave a rating'),
+    note: this.language.label('nota', 'Note'),
+  }));
 
   constructor() {
     addIcons({ star, starOutline });

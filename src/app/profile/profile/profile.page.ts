@@ -61,8 +61,8 @@ export class ProfilePage implements ViewWillEnter {
     return {
       usuario: texts['usuario'] ?? '',
       salir: texts['salir'] ?? '',
-      pictureName: texts['subir_imagen'] || 'Change photo',
-      menuName: texts['usuario'] || 'Profile',
+      pictureName: this.language.label('subir_imagen', 'Change photo'),
+      menuName: this.language.label('usuario', 'Profile'),
       signOutName: texts['salir'] ? null : 'Sign out',
     };
   });

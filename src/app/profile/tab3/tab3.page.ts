@@ -80,10 +80,10 @@ export class Tab3Page implements OnInit {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      title: texts['noticias'] || 'News',
+      title: this.language.label('noticias', 'News'),
       empty: texts['no_hay_registros'] ?? '',
-      month: texts['seleccione_mes'] || 'Choose a month',
-      news: texts['noticias'] || 'News',
+      month: this.language.label('seleccione_mes', 'Choose a month'),
+      news: this.language.label('noticias', 'News'),
     };
   });
 
