@@ -13,6 +13,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
+import { readLocalDateTime } from '../../core/local-day';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isOn, isRecord } from '../../core/models';
@@ -20,7 +21,6 @@ import { CalendarPort } from '../../core/platform/calendar.port';
 import { DevicePort } from '../../core/platform/device.port';
 import { UiService } from '../../core/ui.service';
 import { ReservationLists, ReservationRecord, ReservationService } from '../reservation.service';
-import { readLocalDateTime } from './calendar-start';
 
 export type Segment = 'future' | 'past';
 
