@@ -1,11 +1,12 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { paths, screens } from './core/screens';
 import { startupGuard } from './core/startup.service';
 import { UserService } from './core/user.service';
 
 /**
- * The route table. Each screen is loaded lazily and its entry names the screen's module in
- * `data.module`.
+ * The route table, its paths those of the screen registry. Each screen is loaded lazily and its
+ * entry names the screen's module in `data.module`.
  */
 
 export const routes: Routes = [
@@ -15,31 +16,31 @@ export const routes: Routes = [
     loadComponent: () => import('./core/start/start.page').then((m) => m.StartPage),
   },
   {
-    path: 'login',
+    path: paths.login,
     canActivate: [startupGuard],
     loadChildren: () => import('./core/login/login.routes').then((m) => m.LoginPageModule),
     data: { module: 'LoginPageModule' },
   },
   {
-    path: 'welcome',
+    path: paths.welcome,
     canActivate: [startupGuard],
     loadChildren: () => import('./core/welcome/welcome.routes').then((m) => m.WelcomePageModule),
     data: { module: 'WelcomePageModule' },
   },
   {
-    path: 'home',
+    path: paths.home,
     canActivate: [startupGuard],
     loadChildren: () => import('./core/home/home.routes').then((m) => m.HomePageModule),
     data: { module: 'HomePageModule' },
   },
   {
-    path: 'main/tabs',
+    path: paths.tabs,
     canActivate: [startupGuard],
     loadComponent: () => import('./core/tabs/tabs.page').then((m) => m.TabsPage),
     data: { module: 'TabsPageModule' },
     children: [
       {
-        path: 'tab1',
+        path: paths.concierge,
         children: [
           {
             path: '',
@@ -49,25 +50,25 @@ export const routes: Routes = [
             data: { module: 'Tab1PageModule' },
           },
           {
-            path: 'tab1-list',
+            path: paths.serviceList,
             loadChildren: () =>
               import('./catalogue/tab1-list/tab1-list.routes').then((m) => m.Tab1ListPageModule),
             data: { module: 'Tab1ListPageModule' },
           },
           {
-            path: 'tab1-list2',
+            path: paths.serviceList2,
             loadChildren: () =>
               import('./catalogue/tab1-list2/tab1-list2.routes').then((m) => m.Tab1List2PageModule),
             data: { module: 'Tab1List2PageModule' },
           },
           {
-            path: 'tab1-list3',
+            path: paths.serviceList3,
             loadChildren: () =>
               import('./catalogue/tab1-list3/tab1-list3.routes').then((m) => m.Tab1List3PageModule),
             data: { module: 'Tab1List3PageModule' },
           },
           {
-            path: 'tab1-detail',
+            path: paths.serviceDetail,
             loadChildren: () =>
               import('./catalogue/tab1-detail/tab1-detail.routes').then(
                 (m) => m.Tab1DetailPageModule,
@@ -75,7 +76,7 @@ export const routes: Routes = [
             data: { module: 'Tab1DetailPageModule' },
           },
           {
-            path: 'tab1-reserve',
+            path: paths.reservationForm,
             loadChildren: () =>
               import('./catalogue/tab1-reserve/tab1-reserve.routes').then(
                 (m) => m.Tab1ReservePageModule,
@@ -83,7 +84,7 @@ export const routes: Routes = [
             data: { module: 'Tab1ReservePageModule' },
           },
           {
-            path: 'tab1-reserve-send',
+            path: paths.reservationSent,
             loadChildren: () =>
               import('./catalogue/tab1-reserve-send/tab1-reserve-send.routes').then(
                 (m) => m.Tab1ReserveSendPageModule,
@@ -91,7 +92,7 @@ export const routes: Routes = [
             data: { module: 'Tab1ReserveSendPageModule' },
           },
           {
-            path: 'tab1-search',
+            path: paths.search,
             loadChildren: () =>
               import('./catalogue/tab1-search/tab1-search.routes').then(
                 (m) => m.Tab1SearchPageModule,
@@ -99,7 +100,7 @@ export const routes: Routes = [
             data: { module: 'Tab1SearchPageModule' },
           },
           {
-            path: 'covermanager',
+            path: paths.restaurantBooking,
             loadChildren: () =>
               import('./catalogue/covermanager/covermanager.routes').then(
                 (m) => m.CovermanagerPageModule,
@@ -109,7 +110,7 @@ export const routes: Routes = [
         ],
       },
       {
-        path: 'tab2',
+        path: paths.reservations,
         children: [
           {
             path: '',
@@ -120,7 +121,7 @@ export const routes: Routes = [
         ],
       },
       {
-        path: 'tab3',
+        path: paths.news,
         children: [
           {
             path: '',
@@ -128,7 +129,7 @@ export const routes: Routes = [
             data: { module: 'Tab3PageModule' },
           },
           {
-            path: 'detail',
+            path: paths.newsDetail,
             loadChildren: () =>
               import('./profile/news-detail/news-detail.routes').then(
                 (m) => m.NewsDetailPageModule,
@@ -138,22 +139,22 @@ export const routes: Routes = [
         ],
       },
       {
-        path: 'tab4',
+        path: paths.profileSide,
         children: [
           {
-            path: 'profile',
+            path: paths.profile,
             loadChildren: () =>
               import('./profile/profile/profile.routes').then((m) => m.ProfilePageModule),
             data: { module: 'ProfilePageModule' },
           },
           {
-            path: 'notifilist',
+            path: paths.notifications,
             loadChildren: () =>
               import('./profile/notifilist/notifilist.routes').then((m) => m.NotifilistPageModule),
             data: { module: 'NotifilistPageModule' },
           },
           {
-            path: 'notifidetail',
+            path: paths.notificationDetail,
             loadChildren: () =>
               import('./profile/notifidetail/notifidetail.routes').then(
                 (m) => m.NotifidetailPageModule,
@@ -161,7 +162,7 @@ export const routes: Routes = [
             data: { module: 'NotifidetailPageModule' },
           },
           {
-            path: 'notifireview',
+            path: paths.notificationReview,
             loadChildren: () =>
               import('./profile/notifireview/notifireview.routes').then(
                 (m) => m.NotifireviewPageModule,
@@ -169,7 +170,7 @@ export const routes: Routes = [
             data: { module: 'NotifireviewPageModule' },
           },
           {
-            path: 'profile-settings',
+            path: paths.profileSettings,
             loadChildren: () =>
               import('./profile/profile-settings/profile-settings.routes').then(
                 (m) => m.ProfileSettingsPageModule,
@@ -177,7 +178,7 @@ export const routes: Routes = [
             data: { module: 'ProfileSettingsPageModule' },
           },
           {
-            path: 'profile-contact',
+            path: paths.contact,
             loadChildren: () =>
               import('./profile/profile-contact/profile-contact.routes').then(
                 (m) => m.ProfileContactPageModule,
@@ -185,7 +186,7 @@ export const routes: Routes = [
             data: { module: 'ProfileContactPageModule' },
           },
           {
-            path: 'properties',
+            path: paths.properties,
             loadChildren: () =>
               import('./ownership/properties/properties.routes').then(
                 (m) => m.PropertiesPageModule,
@@ -193,34 +194,34 @@ export const routes: Routes = [
             data: { module: 'PropertiesPageModule' },
           },
           {
-            path: 'docs',
+            path: paths.documents,
             loadChildren: () =>
               import('./ownership/docs/docs.routes').then((m) => m.DocsPageModule),
             data: { module: 'DocsPageModule' },
           },
           {
-            path: 'keys',
+            path: paths.keys,
             loadChildren: () =>
               import('./ownership/keys/keys.routes').then((m) => m.KeysPageModule),
             data: { module: 'KeysPageModule' },
           },
           {
-            path: 'shortcuts',
+            path: paths.shortcuts,
             loadChildren: () =>
               import('./catalogue/shortcuts/shortcuts.routes').then((m) => m.ShortcutsPageModule),
             data: { module: 'ShortcutsPageModule' },
           },
           {
-            path: 'iframe',
+            path: paths.embeddedContent,
             loadChildren: () =>
               import('./catalogue/iframe/iframe.routes').then((m) => m.IframePageModule),
             data: { module: 'IframePageModule' },
           },
-          { path: '', pathMatch: 'full', redirectTo: 'profile' },
+          { path: '', pathMatch: 'full', redirectTo: paths.profile },
         ],
       },
       {
-        path: 'aftersales',
+        path: paths.aftersales,
         children: [
           {
             path: '',
@@ -231,19 +232,19 @@ export const routes: Routes = [
             data: { module: 'AftersalesPageModule' },
           },
           {
-            path: 'aftersale',
+            path: paths.incidentDetail,
             loadChildren: () =>
               import('./ownership/aftersale/aftersale.routes').then((m) => m.AftersalePageModule),
             data: { module: 'AftersalePageModule' },
           },
         ],
       },
-      { path: '', pathMatch: 'full', redirectTo: 'tab1' },
+      { path: '', pathMatch: 'full', redirectTo: paths.concierge },
     ],
   },
   // An address the table lacks leads to the signed-in user's hub, or to the login screen.
   {
     path: '**',
-    redirectTo: () => (inject(UserService).userToken() ? '/home' : '/login'),
+    redirectTo: () => (inject(UserService).userToken() ? screens.home : screens.login),
   },
 ];

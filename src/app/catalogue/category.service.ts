@@ -4,19 +4,12 @@ import { ApiService } from '../core/api.service';
 import { LogService } from '../core/log.service';
 import { isRecord, Reply } from '../core/models';
 import { InAppBrowserPort } from '../core/platform/in-app-browser.port';
+import { ListSuffix, screens } from '../core/screens';
 import { UserService } from '../core/user.service';
 import { CatalogueService } from './catalogue.service';
 import { CategoryRecord, ServiceRecord } from './models';
 
-/** The list suffix of `catclick`: which list screen a category without a redirect opens. */
-export type ListSuffix = '' | '2' | '3';
-
-export const LIST_ROUTE = '/main/tabs/tab1/tab1-list';
-export const IFRAME_ROUTE = '/main/tabs/tab4/iframe';
-export const PROFILE_SETTINGS_ROUTE = '/main/tabs/tab4/profile-settings';
-export const TAB1_ROUTE = '/main/tabs/tab1';
-export const SEARCH_ROUTE = '/main/tabs/tab1/tab1-search';
-export const DETAIL_ROUTE = '/main/tabs/tab1/tab1-detail';
+export type { ListSuffix } from '../core/screens';
 
 /**
  * Whether an address may be handed to the browser: only web pages, so that a text from the
@@ -73,7 +66,7 @@ export class CategoryService {
   async catclick(record: CategoryRecord, suffix: ListSuffix = ''): Promise<void> {
     const redirect = record.app_redirect;
     if (redirect === undefined || redirect === null) {
-      await this.nav.navigateForward(LIST_ROUTE + suffix, {
+      await this.nav.navigateForward(screens.serviceList(suffix), {
         state: { cat_id: record.id, nameLang: record.nameLang },
       });
       return;
@@ -88,7 +81,9 @@ export class CategoryService {
         await this.openService(redirect, record.redirect_id);
         return;
       case 'Iframe':
-        await this.nav.navigateForward(IFRAME_ROUTE, { state: { bodyIframe: redirect } });
+        await this.nav.navigateForward(screens.embeddedContent, {
+          state: { bodyIframe: redirect },
+        });
         return;
     }
     if (redirect === 'vovuzeduziri') {
@@ -96,7 +91,7 @@ export class CategoryService {
       if (typeof address === 'string' && address !== '') {
         this.openPage(address);
       } else {
-        await this.nav.navigateForward(PROFILE_SETTINGS_ROUTE);
+        await this.nav.navigateForward(screens.profileSettings);
       }
       return;
     }

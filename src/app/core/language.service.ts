@@ -19,6 +19,11 @@ export class LanguageService {
     return this.interfaz()[keyword] ?? '';
   }
 
+  /** The text of a keyword, or `fallback` while the table lacks it or holds it empty. */
+  label(keyword: string, fallback: string): string {
+    return this.interfaz()[keyword] || fallback;
+  }
+
   getLanguages(): Promise<Reply<LanguageRecord[]>> {
     return this.api.post('language', { type: 'listAll' });
   }

@@ -5,8 +5,7 @@ import { GlobalService } from './global.service';
 import { LogService } from './log.service';
 import { DevicePort } from './platform/device.port';
 import { PushPort } from './platform/push.port';
-
-export const NOTIFICATION_LIST_URL = '/main/tabs/tab4/notifilist';
+import { screens } from './screens';
 
 /** Connects the app to the push provider and copies its identifiers into the device record. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +22,7 @@ export class PushService {
       return;
     }
     this.push.initialize(buildSettings.pushAppId);
-    this.push.onNotificationClick(() => void this.nav.navigateForward(NOTIFICATION_LIST_URL));
+    this.push.onNotificationClick(() => void this.nav.navigateForward(screens.notifications));
     this.push.requestPermission(true).then(
       (granted) => this.log.info('push permission', { granted }),
       (failure: unknown) => this.log.error('push permission', failure),

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
@@ -286,6 +287,26 @@ describe('LanguageService', () => {
     expect(language.text('reservas')).toBe('Reservas');
     expect(language.text('__proto__')).toBe('odd');
     expect(language.text('missing')).toBe('');
+  });
+
+  it.each([
+    ['its text', { volver: 'Volver' }, 'Volver'],
+    ['the fallback for an empty text', { volver: '' }, 'Back'],
+    ['the fallback while the keyword is missing', {}, 'Back'],
+  ])('labels a control with %s', (_case, texts, shown) => {
+    language.interfaz.set(texts);
+    expect(language.label('volver', 'Back')).toBe(shown);
+  });
+
+  it('a label worked out before the texts arrive follows them', async () => {
+    const name = computed(() => language.label('volver', 'Back'));
+    expect(name()).toBe('Back');
+    const loaded = language.getInterfaz('t');
+    http
+      .expectOne('/api/v02/language')
+      .flush({ data: [{ keyword_id: 'volver', translation: 'Volver' }] });
+    await loaded;
+    expect(name()).toBe('Volver');
   });
 
   it.each([

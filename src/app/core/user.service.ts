@@ -6,6 +6,7 @@ import { LanguageService } from './language.service';
 import { LogService } from './log.service';
 import { ConfigRecord, isRecord, Reply, SignInData, UserRecord } from './models';
 import { SecureStoragePort } from './platform/storage.port';
+import { screens } from './screens';
 import { UiService } from './ui.service';
 
 export const TOKEN_KEY = 'userToken';
@@ -195,9 +196,9 @@ export class UserService {
       setDocumentLanguage(user.language_id);
       // Texts that never come must not hold the user on the screen he came from.
       await this.language.getInterfaz(user.userToken, START_CHECK_LIMIT_MS);
-      await this.nav.navigateRoot('/home');
+      await this.nav.navigateRoot(screens.home);
     } else {
-      await this.nav.navigateRoot('/welcome');
+      await this.nav.navigateRoot(screens.welcome);
     }
   }
 
@@ -206,7 +207,7 @@ export class UserService {
     const signInsBefore = this.signIns;
     const request = this.api.post('user', { type: 'logout', device: this.global.device });
     setDocumentLanguage('en');
-    void this.nav.navigateRoot('/login', { animated: true });
+    void this.nav.navigateRoot(screens.login, { animated: true });
     request
       .catch((failure: unknown) => this.log.error('user.logout', failure))
       .finally(() => {

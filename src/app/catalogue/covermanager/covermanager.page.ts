@@ -17,6 +17,7 @@ import { LanguageService } from '../../core/language.service';
 import { LOADING_DURATION_MS, LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
@@ -99,18 +100,18 @@ export class CovermanagerPage implements ViewWillEnter {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      people: texts['n_personas'] || 'Number of people',
-      dates: texts['fechas_disponibles'] || 'Available dates',
-      hours: texts['horas_disponibles'] || 'Available hours',
-      zones: texts['zonas_disponibles'] || 'Available zones',
-      comment: texts['comment'] || 'Comment',
+      people: this.language.label('n_personas', 'Number of people'),
+      dates: this.language.label('fechas_disponibles', 'Available dates'),
+      hours: this.language.label('horas_disponibles', 'Available hours'),
+      zones: this.language.label('zonas_disponibles', 'Available zones'),
+      comment: this.language.label('comment', 'Comment'),
       button: texts[this.txt_button()] ?? '',
       buttonName: texts[this.txt_button()]
         ? null
         : this.txt_button() === 'siguiente'
           ? 'Next'
           : 'Make the booking',
-      missing: texts['no_hay_registros'] || 'This restaurant is not available.',
+      missing: this.language.label('no_hay_registros', 'This restaurant is not available.'),
     };
   });
 
@@ -243,7 +244,7 @@ export class CovermanagerPage implements ViewWillEnter {
         }
         const state = isRecord(data) ? data['state_lang'] : undefined;
         this.catalogue.state_reserva.set(typeof state === 'string' ? state : null);
-        void this.nav.navigateForward('/main/tabs/tab1/tab1-reserve-send');
+        void this.nav.navigateForward(screens.reservationSent);
         return;
       }
     }

@@ -26,8 +26,8 @@ export class IframePage {
   /** Null when the screen was entered without a text. */
   readonly bodyIframe = readBody(navigationState(inject(Router))['bodyIframe']);
 
-  protected readonly missing = computed(
-    () => this.language.interfaz()['no_hay_registros'] || 'There is nothing to show here.',
+  protected readonly missing = computed(() =>
+    this.language.label('no_hay_registros', 'There is nothing to show here.'),
   );
 }
 

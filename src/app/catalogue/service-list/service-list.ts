@@ -15,11 +15,12 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { screens } from '../../core/screens';
 import { UserService } from '../../core/user.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { categoryCards, CategoryCards } from '../category-cards/category-cards';
-import { CategoryService, DETAIL_ROUTE, ListSuffix, SEARCH_ROUTE } from '../category.service';
+import { CategoryService, ListSuffix } from '../category.service';
 import { CategoryRecord, ServiceRecord } from '../models';
 import { categoryState } from '../category-state';
 import { applyPageBackground, textOnPage } from '../page-background';
@@ -99,11 +100,11 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     return {
       title: this.nameLang || 'Services',
       empty: texts['no_hay_registros'] ?? '',
-      missing: texts['no_hay_registros'] || 'This category is not available.',
+      missing: this.language.label('no_hay_registros', 'This category is not available.'),
       categories: 'Categories',
       services: 'Services',
       service: 'Service',
-      search: texts['buscar'] || 'Search services',
+      search: this.language.label('buscar', 'Search services'),
     };
   });
 
@@ -189,7 +190,7 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
 
   /** The detail screen fetches the full record itself. */
   protected detail(record: ServiceRecord): void {
-    void this.nav.navigateForward(DETAIL_ROUTE, { state: { ser: record } });
+    void this.nav.navigateForward(screens.serviceDetail, { state: { ser: record } });
   }
 
   protected catclick(record: CategoryRecord): void {
@@ -197,7 +198,7 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   }
 
   protected search(): void {
-    void this.nav.navigateForward(SEARCH_ROUTE);
+    void this.nav.navigateForward(screens.search);
   }
 
   private updateNohay(): void {

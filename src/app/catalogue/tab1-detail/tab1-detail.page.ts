@@ -26,6 +26,7 @@ import { isOn, isRecord } from '../../core/models';
 import { DevicePort } from '../../core/platform/device.port';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
 import { MapHandle, MapPort } from '../../core/platform/map.port';
+import { screens } from '../../core/screens';
 import { CatalogueService } from '../catalogue.service';
 import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
@@ -149,13 +150,12 @@ export class Tab1DetailPage implements ViewWillEnter {
   protected readonly mailLink = computed(() => mailLink(this.entity()?.email));
 
   protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
     const name = this.entity()?.name ?? '';
     return {
-      gallery: texts['galeria'] || 'Gallery',
-      call: texts['llamar'] || 'Call',
-      reserve: texts['reserve'] || 'Reserve',
-      maps: texts['go_to_google_maps'] || 'Open in Google Maps',
+      gallery: this.language.label('galeria', 'Gallery'),
+      call: this.language.label('llamar', 'Call'),
+      reserve: this.language.label('reserve', 'Reserve'),
+      maps: this.language.label('go_to_google_maps', 'Open in Google Maps'),
       expand: 'Show the whole description',
       web: name ? `Web page of ${name}` : 'Web page',
       mail: name ? `E-mail to ${name}` : 'E-mail',
@@ -219,8 +219,8 @@ export class Tab1DetailPage implements ViewWillEnter {
   protected reserve(): void {
     const service = this.service();
     const route = isOn(service?.cover_manager_active)
-      ? '/main/tabs/tab1/covermanager'
-      : '/main/tabs/tab1/tab1-reserve';
+      ? screens.restaurantBooking
+      : screens.reservationForm;
     void this.nav.navigateForward(route, { state: { service } });
   }
 

@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
+import { screens } from '../../core/screens';
 import { CatalogueService } from '../catalogue.service';
 
 /**
@@ -31,12 +32,12 @@ export class Tab1ReserveSendPage implements ViewWillEnter, ViewDidLeave {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      home: texts['inicio'] || 'Back to home',
+      home: this.language.label('inicio', 'Back to home'),
       registered: texts['registrada'] ?? '',
       sent: texts['reserva_enviada'] ?? '',
       coverOk1: texts['reserva_cover_ok1'] ?? '',
       coverOk2: texts['reserva_cover_ok2'] ?? '',
-      reservations: texts['reservas'] || 'Reservations',
+      reservations: this.language.label('reservas', 'Reservations'),
     };
   });
 
@@ -54,10 +55,10 @@ export class Tab1ReserveSendPage implements ViewWillEnter, ViewDidLeave {
   }
 
   protected homeclick(): void {
-    void this.nav.navigateForward('/home');
+    void this.nav.navigateForward(screens.home);
   }
 
   protected reservas(): void {
-    void this.nav.navigateForward('/main/tabs/tab2');
+    void this.nav.navigateForward(screens.reservations);
   }
 }

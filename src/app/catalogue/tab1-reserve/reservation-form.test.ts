@@ -1,6 +1,5 @@
 import {
   fieldPosition,
-  formatDate,
   FormField,
   initialForm,
   missingValue,
@@ -162,10 +161,6 @@ describe('reservation form', () => {
       [new Date(2026, 2, 10, 8, 0), '9:00'],
     ])('at %s the next hour is %s', (instant, hour) => {
       expect(nextHour(instant)).toBe(hour);
-    });
-
-    it('pads months and days', () => {
-      expect(formatDate(new Date(2026, 0, 5, 0, 0))).toBe('2026-01-05');
     });
   });
 

@@ -1,3 +1,5 @@
+import { localDay } from '../../core/local-day';
+
 /**
  * The parts of the reservation form that depend on nothing but their inputs: the initial values
  * and date bounds, the wire form of `values`, and the checks made before sending.
@@ -46,12 +48,6 @@ export function fieldKind(field: FormField): number {
   return typeof kind === 'number' ? kind : typeof kind === 'string' ? Number(kind) : NaN;
 }
 
-/** "YYYY-MM-DD" of the instant's local date. */
-export function formatDate(instant: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
-}
-
 /** "H:00" of the hour that follows the instant's: no leading zero, 0:00 after 23:xx. */
 export function nextHour(instant: Date): string {
   return `${new Date(instant.getTime() + 3_600_000).getHours()}:00`;
@@ -79,7 +75,7 @@ export interface InitialForm {
  * earliest one and a second date field moves both bounds on again.
  */
 export function initialForm(service: FormService, now: Date): InitialForm {
-  const date = formatDate(now);
+  const date = localDay(now);
   const hour = nextHour(now);
   const minHours = period(service.zone_period_min_available);
   const maxDays = period(service.zone_period_max_available);
@@ -98,13 +94,13 @@ export function initialForm(service: FormService, now: Date): InitialForm {
       let value = date;
       if (minHours) {
         running.setTime(running.getTime() + minHours * 3_600_000);
-        form.day_available_min = formatDate(running);
+        form.day_available_min = localDay(running);
         value = form.day_available_min;
       }
       if (maxDays) {
         // Calendar days, so a change to or from summer time does not shift the date.
         running.setDate(running.getDate() + maxDays);
-        form.day_available_max = formatDate(running);
+        form.day_available_max = localDay(running);
       }
       if (position !== null) {
         form.values.set(position, value);

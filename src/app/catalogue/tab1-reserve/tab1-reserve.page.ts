@@ -22,6 +22,7 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { screens } from '../../core/screens';
 import { nl2br } from '../../core/text';
 import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
@@ -118,14 +119,14 @@ export class Tab1ReservePage implements ViewWillEnter {
     const hours = this.language.interfaz()['horario_consergeria'];
     return hours ? this.nl2br(hours) : null;
   });
-  protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
-    return {
-      send: texts['hacer_reserva'] || 'Make the reservation',
-      empty: texts['campos_vacios'] || 'Please fill in the required fields.',
-      failed: texts['error_reservando_intentelo_de_nuevo'] || 'The reservation failed, try again.',
-    };
-  });
+  protected readonly labels = computed(() => ({
+    send: this.language.label('hacer_reserva', 'Make the reservation'),
+    empty: this.language.label('campos_vacios', 'Please fill in the required fields.'),
+    failed: this.language.label(
+      'error_reservando_intentelo_de_nuevo',
+      'The reservation failed, try again.',
+    ),
+  }));
 
   ionViewWillEnter(): void {
     void this.showService();
@@ -182,7 +183,7 @@ export class Tab1ReservePage implements ViewWillEnter {
       if (typeof reply.data === 'string' && reply.data !== '') {
         void this.ui._toastInfo(reply.data, 'bottom', 'danger', 3000);
       } else {
-        void this.nav.navigateForward('/main/tabs/tab1/tab1-reserve-send');
+        void this.nav.navigateForward(screens.reservationSent);
       }
     } catch (failure) {
       this.log.error('service.sendReservationData', failure);

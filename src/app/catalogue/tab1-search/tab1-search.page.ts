@@ -13,6 +13,7 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { screens } from '../../core/screens';
 import { PAGE_BACKGROUND, setThemeColor } from '../../core/theme';
 import { UserService } from '../../core/user.service';
 import { cardBackground } from '../card-background';
@@ -66,7 +67,7 @@ export class Tab1SearchPage implements ViewWillEnter {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      title: texts['buscar'] || 'Search services',
+      title: this.language.label('buscar', 'Search services'),
       placeholder: texts['buscar'] ?? '',
       none: texts['sin_resultado'] ?? '',
       service: 'Service',
@@ -145,7 +146,7 @@ export class Tab1SearchPage implements ViewWillEnter {
   }
 
   protected detail(service: ServiceRecord): void {
-    void this.nav.navigateForward('/main/tabs/tab1/tab1-detail', { state: { ser: service } });
+    void this.nav.navigateForward(screens.serviceDetail, { state: { ser: service } });
   }
 
   private applyBackground(): void {

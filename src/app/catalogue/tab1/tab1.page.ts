@@ -10,9 +10,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
+import { screens } from '../../core/screens';
 import { UserService } from '../../core/user.service';
 import { categoryCards, CategoryCards } from '../category-cards/category-cards';
-import { CategoryService, LIST_ROUTE, SEARCH_ROUTE, TAB1_ROUTE } from '../category.service';
+import { CategoryService } from '../category.service';
 import { CategoryRecord } from '../models';
 import { applyPageBackground, textOnPage } from '../page-background';
 
@@ -23,7 +24,9 @@ import { applyPageBackground, textOnPage } from '../page-background';
  */
 export function rootTarget(record: CategoryRecord): string {
   const suffix = record.app_redirect;
-  return typeof suffix === 'string' && suffix !== '' ? TAB1_ROUTE + suffix : LIST_ROUTE;
+  return typeof suffix === 'string' && suffix !== ''
+    ? screens.belowConcierge(suffix)
+    : screens.serviceList();
 }
 
 /**
@@ -47,13 +50,10 @@ export class Tab1Page implements OnInit, ViewWillEnter {
   /** The root categories, each `imagePath` replaced by its card background style. */
   protected readonly cats = signal<CategoryRecord[]>([]);
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
-  protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
-    return {
-      title: texts['conserje'] || 'Concierge',
-      search: texts['buscar'] || 'Search services',
-    };
-  });
+  protected readonly labels = computed(() => ({
+    title: this.language.label('conserje', 'Concierge'),
+    search: this.language.label('buscar', 'Search services'),
+  }));
 
   ngOnInit(): void {
     void this.getCategories();
@@ -81,6 +81,6 @@ export class Tab1Page implements OnInit, ViewWillEnter {
   }
 
   protected search(): void {
-    void this.nav.navigateForward(SEARCH_ROUTE);
+    void this.nav.navigateForward(screens.search);
   }
 }

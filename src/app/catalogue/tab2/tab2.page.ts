@@ -13,6 +13,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
+import { readLocalDateTime } from '../../core/local-day';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isOn, isRecord } from '../../core/models';
@@ -20,7 +21,6 @@ import { CalendarPort } from '../../core/platform/calendar.port';
 import { DevicePort } from '../../core/platform/device.port';
 import { UiService } from '../../core/ui.service';
 import { ReservationLists, ReservationRecord, ReservationService } from '../reservation.service';
-import { readLocalDateTime } from './calendar-start';
 
 export type Segment = 'future' | 'past';
 
@@ -113,10 +113,10 @@ export class Tab2Page implements ViewWillEnter {
       proximas: texts['proximas_reservas'] ?? '',
       anteriores: texts['anteriores'] ?? '',
       noHayRegistros: texts['no_hay_registros'] ?? '',
-      segmentsName: texts['reservas'] || 'Reservations',
+      segmentsName: this.language.label('reservas', 'Reservations'),
       proximasName: texts['proximas_reservas'] ? null : 'Upcoming',
       anterioresName: texts['anteriores'] ? null : 'Past',
-      hideName: texts['ocultar_reserva'] || 'Hide reservation',
+      hideName: this.language.label('ocultar_reserva', 'Hide reservation'),
       calendarName: 'Add to calendar',
     };
   });
@@ -161,12 +161,11 @@ export class Tab2Page implements ViewWillEnter {
    * identity; nothing is reloaded. A failure leaves the row where it was.
    */
   protected async hide(record: ReservationRecord, list: ReservationRecord[]): Promise<void> {
-    const text = (keyword: string, fallback: string) => this.language.text(keyword) || fallback;
     const outcome = await this.ui.ask({
-      header: text('ocultar_reserva', 'Hide reservation'),
+      header: this.language.label('ocultar_reserva', 'Hide reservation'),
       message: this.language.text('ocultar_no_cambia_reserva'),
       buttons: [
-        { text: text('cancelar', 'Cancel'), role: 'cancel' },
+        { text: this.language.label('cancelar', 'Cancel'), role: 'cancel' },
         { text: 'Ok', role: 'confirm' },
       ],
     });

@@ -3,6 +3,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../language.service';
 import { NotificationService } from '../notification.service';
+import { screens } from '../screens';
 import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
 import { UserService } from '../user.service';
 
@@ -22,11 +23,9 @@ export class AvatarHeader {
   protected readonly logo = computed(() => this.userService.config()?.logoHeaderPath ?? '');
   protected readonly avatar = computed(() => this.userService.user()?.avatarUrl ?? '');
   protected readonly count = this.notifications.count;
-  protected readonly profileLabel = computed(
-    () => this.language.interfaz()['usuario'] || 'Profile',
-  );
+  protected readonly profileLabel = computed(() => this.language.label('usuario', 'Profile'));
   protected readonly badgeLabel = computed(
-    () => `${this.count()} ${this.language.interfaz()['notificaciones'] || 'notifications'}`,
+    () => `${this.count()} ${this.language.label('notificaciones', 'notifications')}`,
   );
 
   constructor() {
@@ -34,14 +33,14 @@ export class AvatarHeader {
   }
 
   home(): void {
-    void this.nav.navigateForward('/home');
+    void this.nav.navigateForward(screens.home);
   }
 
   profile(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/profile');
+    void this.nav.navigateForward(screens.profile);
   }
 
   notifilist(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/notifilist');
+    void this.nav.navigateForward(screens.notifications);
   }
 }

@@ -19,6 +19,7 @@ import { LogService } from '../log.service';
 import { isOn } from '../models';
 import { NotificationService } from '../notification.service';
 import { DialerPort } from '../platform/dialer.port';
+import { screens } from '../screens';
 import {
   setPrimaryColor,
   setThemeColor,
@@ -133,31 +134,31 @@ export class HomePage implements ViewWillEnter {
   }
 
   protected profile(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/profile');
+    void this.nav.navigateForward(screens.profile);
   }
 
   protected notifilist(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/notifilist');
+    void this.nav.navigateForward(screens.notifications);
   }
 
   protected shortcuts(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/shortcuts');
+    void this.nav.navigateForward(screens.shortcuts);
   }
 
   protected next(): void {
-    void this.nav.navigateForward('/main/tabs/tab1');
+    void this.nav.navigateForward(screens.concierge);
   }
 
   protected calendar(): void {
-    void this.nav.navigateForward('/main/tabs/tab2');
+    void this.nav.navigateForward(screens.reservations);
   }
 
   protected news(): void {
-    void this.nav.navigateForward('/main/tabs/tab3');
+    void this.nav.navigateForward(screens.news);
   }
 
   protected search(): void {
-    void this.nav.navigateForward('/main/tabs/tab1/tab1-search');
+    void this.nav.navigateForward(screens.search);
   }
 
   /** Dials at once, skipping the choice of calling app; a failure only reaches the log. */

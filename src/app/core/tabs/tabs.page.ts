@@ -7,23 +7,24 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { LanguageService } from '../language.service';
+import { paths } from '../screens';
 import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
 import { UserService } from '../user.service';
 
 const TABS = [
   {
-    tab: 'tab1',
+    tab: paths.concierge,
     icon: '/assets/svg/novedades.svg',
     keyword: 'conserje',
     fallbackName: 'Concierge',
   },
   {
-    tab: 'tab2',
+    tab: paths.reservations,
     icon: '/assets/svg/agenda.svg',
     keyword: 'reservas',
     fallbackName: 'Reservations',
   },
-  { tab: 'tab3', icon: '/assets/svg/web.svg', keyword: 'noticias', fallbackName: 'News' },
+  { tab: paths.news, icon: '/assets/svg/web.svg', keyword: 'noticias', fallbackName: 'News' },
 ] as const;
 
 /** The frame of every screen under /main/tabs: the tab bar and its back button. */
@@ -44,6 +45,7 @@ export class TabsPage implements ViewDidEnter {
     return TABS.map((tab) => ({ ...tab, label: texts[tab.keyword] ?? '' }));
   });
   protected readonly back = computed(() => this.language.interfaz()['volver'] ?? '');
+  protected readonly backName = computed(() => this.language.label('volver', 'Back'));
 
   constructor() {
     this.applyTabBarColour();

@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../language.service';
 import { LogService } from '../log.service';
 import { LanguageRecord } from '../models';
+import { screens } from '../screens';
 import { UiService } from '../ui.service';
 import { UserService } from '../user.service';
 
@@ -53,7 +54,7 @@ export class WelcomePage implements OnInit {
     }
     // The home screen loads the texts in the new language itself, so nobody waits for the save.
     void this.saveLang();
-    void this.nav.navigateRoot('/home');
+    void this.nav.navigateRoot(screens.home);
   }
 
   protected chooseLang(code: unknown): void {

@@ -77,7 +77,7 @@ export class AftersalePage {
     const texts = this.language.interfaz();
     const text = (keyword: string) => texts[keyword] ?? '';
     return {
-      postventa: texts['postventa'] || 'Aftersales',
+      postventa: this.language.label('postventa', 'Aftersales'),
       incidencia: text('incidencia'),
       acciones: text('acciones'),
       empty: text('no_hay_registros'),
@@ -85,7 +85,7 @@ export class AftersalePage {
       estado: text('estado'),
       fecha: text('fecha'),
       imagenes: text('imagenes'),
-      missing: texts['no_hay_registros'] || 'There is no incident to show.',
+      missing: this.language.label('no_hay_registros', 'There is no incident to show.'),
     };
   });
 

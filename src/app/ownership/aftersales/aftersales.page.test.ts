@@ -89,7 +89,6 @@ describe('AftersalesPage', () => {
     await rendered();
   }
 
-  const page = () => fixture.componentInstance;
   const element = () => fixture.nativeElement as HTMLElement;
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
   const block = (index: number) =>
@@ -103,6 +102,11 @@ describe('AftersalesPage', () => {
   };
   const field = (index: number, name: string) =>
     block(index).querySelector<HTMLElement>(`[name="${name}"]`)!;
+  /** What a block's open form shows in its three fields. */
+  const shown = (index: number) =>
+    ['title', 'office_id', 'description'].map(
+      (name) => (field(index, name) as unknown as { value: unknown }).value,
+    );
   async function type(index: number, name: string, value: string): Promise<void> {
     const event = name === 'office_id' ? 'ionChange' : 'ionInput';
     field(index, name).dispatchEvent(new CustomEvent(event, { detail: { value } }));
@@ -112,8 +116,17 @@ describe('AftersalesPage', () => {
     platform.fileChooser.files = files;
     block(index).querySelector<HTMLElement>('.aftersales__files')!.click();
     await rendered();
-    await vi.waitFor(() => expect(page().previews()).toHaveLength(files.length));
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(within(index, '.aftersales__preview')).toHaveLength(files.length);
+    });
     await rendered();
+  }
+  async function sendFrom(index: number): Promise<TestRequest> {
+    within(index, '.aftersales__save')[0].click();
+    await rendered();
+    await appear();
+    return http.expectOne(URL);
   }
   const appear = async () => {
     toolkit.loading.created.at(-1)?.appear();
@@ -270,9 +283,9 @@ describe('AftersalesPage', () => {
       await rendered();
 
       // Emptied at once, before the reload answers; the overlay waits for the reload.
-      expect(page().values()).toEqual({});
-      expect(page().selectedFiles()).toEqual([]);
-      expect(page().previews()).toEqual([]);
+      expect(within(1, 'form')).toHaveLength(0);
+      expect(shown(0)).toEqual(['', undefined, '']);
+      expect(within(0, '.aftersales__preview')).toHaveLength(0);
       expect(toolkit.loading.visible).toHaveLength(1);
       expectList().flush(LIST);
       await rendered();
@@ -280,6 +293,23 @@ describe('AftersalesPage', () => {
       expect(element().querySelectorAll('form')).toHaveLength(0);
       await toggle(0);
       expect((field(0, 'title') as unknown as { value: unknown }).value).toBe('');
+
+      // Nothing typed or chosen before is left to go with the next incidence.
+      await toggle(1);
+      expect(shown(1)).toEqual(['', undefined, '']);
+      const next = await sendFrom(1);
+      expect(parts(next)).toEqual([
+        ['type', 'save_incidence'],
+        ['property_id', '2'],
+        ['title', ''],
+        ['office_id', ''],
+        ['description', ''],
+        ['userToken', 'tk'],
+      ]);
+      next.flush({});
+      await rendered();
+      expectList().flush(LIST);
+      await rendered();
     });
 
     it('sends no file part when none was chosen, and empty texts for untouched fields', async () => {
@@ -308,11 +338,6 @@ describe('AftersalesPage', () => {
       await toggle(0);
       await choose(0, [png('a.png'), png('b.png')]);
       await choose(0, [png('c.png')]);
-      expect(
-        page()
-          .selectedFiles()
-          .map((f) => f.name),
-      ).toEqual(['c.png']);
       expect(within(0, '.aftersales__preview').map(text)).toEqual(['c.png']);
       expect(within(0, '.aftersales__preview img')[0].getAttribute('src')).toMatch(
         /^data:image\/png;base64,/,
@@ -320,12 +345,17 @@ describe('AftersalesPage', () => {
       platform.fileChooser.files = [];
       block(0).querySelector<HTMLElement>('.aftersales__files')!.click();
       await rendered();
-      expect(
-        page()
-          .selectedFiles()
-          .map((f) => f.name),
-      ).toEqual(['c.png']);
       expect(platform.fileChooser.requests.at(-1)).toEqual({ multiple: true });
+      expect(within(0, '.aftersales__preview').map(text)).toEqual(['c.png']);
+      const sent = await sendFrom(0);
+      expect(parts(sent).slice(0, 2)).toEqual([
+        ['files[]', 'file:c.png'],
+        ['type', 'save_incidence'],
+      ]);
+      sent.flush({});
+      await rendered();
+      expectList().flush(LIST);
+      await rendered();
     });
 
     it('keeps what was typed and chosen when the save fails, and says so', async () => {
@@ -341,7 +371,7 @@ describe('AftersalesPage', () => {
       await rendered();
       expect(toolkit.loading.visible).toEqual([]);
       expect(logError).toHaveBeenCalledWith('ownership.save_incidence', expect.anything());
-      expect(page().values()).toEqual({ 'title,1': 'Gotera' });
+      expect(shown(0)).toEqual(['Gotera', undefined, '']);
       expect(within(0, '.aftersales__preview').map(text)).toEqual(['a.png']);
       expect(within(0, 'form')).toHaveLength(1);
       expect(toolkit.toasts.shown).toEqual([
@@ -352,6 +382,22 @@ describe('AftersalesPage', () => {
           duration: 3000,
         },
       ]);
+
+      // Sent again, it carries what was typed and chosen, and nothing else.
+      const again = await sendFrom(0);
+      expect(parts(again)).toEqual([
+        ['files[]', 'file:a.png'],
+        ['type', 'save_incidence'],
+        ['property_id', '1'],
+        ['title', 'Gotera'],
+        ['office_id', ''],
+        ['description', ''],
+        ['userToken', 'tk'],
+      ]);
+      again.flush({});
+      await rendered();
+      expectList().flush(LIST);
+      await rendered();
     });
   });
 
@@ -395,8 +441,9 @@ describe('AftersalesPage', () => {
         await rendered();
         expect(toolkit.loading.visible).toEqual([]);
         expect(within(0, '.aftersales__title').map(text)).toEqual(['Incidencia 12']);
-        expect(page().values()).toEqual({ 'title,1': 'A medias' });
         expect(within(0, 'form')).toHaveLength(0);
+        await toggle(0);
+        expect(shown(0)).toEqual(['A medias', undefined, '']);
       },
     );
 

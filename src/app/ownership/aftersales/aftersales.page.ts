@@ -29,6 +29,7 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { FileChooserPort } from '../../core/platform/file-chooser.port';
+import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
 import {
   Identifier,
@@ -116,20 +117,20 @@ export class AftersalesPage {
     const texts = this.language.interfaz();
     const text = (keyword: string) => texts[keyword] ?? '';
     return {
-      postventa: texts['postventa'] || 'Aftersales',
+      postventa: this.language.label('postventa', 'Aftersales'),
       sinPropiedades: text('sin_propiedades'),
       nueva: text('nueva_incidencia'),
-      openName: texts['nueva_incidencia'] || 'New incident',
-      closeName: texts['cancelar'] || 'Close',
-      titulo: `${texts['titulo'] || 'Title'}*`,
-      oficio: texts['oficio'] || 'Trade',
-      descripcion: texts['descripcion'] || 'Description',
-      files: texts['imagenes'] || 'Attach files',
+      openName: this.language.label('nueva_incidencia', 'New incident'),
+      closeName: this.language.label('cancelar', 'Close'),
+      titulo: `${this.language.label('titulo', 'Title')}*`,
+      oficio: this.language.label('oficio', 'Trade'),
+      descripcion: this.language.label('descripcion', 'Description'),
+      files: this.language.label('imagenes', 'Attach files'),
       guardar: text('guardar'),
       guardarName: texts['guardar'] ? null : 'Save',
       anteriores: text('incidencias_anteriores'),
       empty: text('no_hay_registros'),
-      deleteName: texts['borrar_incidencia'] || 'Delete incident',
+      deleteName: this.language.label('borrar_incidencia', 'Delete incident'),
     };
   });
 
@@ -162,7 +163,7 @@ export class AftersalesPage {
   }
 
   protected detail(property: PropertyRecord, incidence: IncidenceRecord): void {
-    void this.nav.navigateForward('/main/tabs/aftersales/aftersale', {
+    void this.nav.navigateForward(screens.incidentDetail, {
       state: { property, incidence },
     });
   }
@@ -278,7 +279,7 @@ export class AftersalesPage {
       message: text('texto_borrar_incidencia'),
       cssClass: 'alertCancel',
       buttons: [
-        { text: text('cancelar') || 'Cancel', role: 'cancel' },
+        { text: this.language.label('cancelar', 'Cancel'), role: 'cancel' },
         { text: 'Ok', role: 'confirm' },
       ],
     });

@@ -38,9 +38,9 @@ export class DocsPage {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      documentos: texts['documentos'] || 'Documents',
+      documentos: this.language.label('documentos', 'Documents'),
       noDocuments: texts['no_tiene_documentos'] ?? '',
-      missing: texts['no_hay_registros'] || 'There is no property to show.',
+      missing: this.language.label('no_hay_registros', 'There is no property to show.'),
     };
   });
 

@@ -2,12 +2,13 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
+import { localDay } from '../../core/local-day';
 import { LogService } from '../../core/log.service';
 import { UserService } from '../../core/user.service';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
 import { AuthorisedPerson, KeyCustodyRecord } from '../key.service';
-import { FormField, KeysPage, localDay, pickedDay } from './keys.page';
+import { FormField, KeysPage } from './keys.page';
 
 const TEXTS = {
   custodia_de_llaves: 'Custodia de llaves',
@@ -451,15 +452,5 @@ describe('KeysPage', () => {
       expect(people('Portal 1 · 3ºB')).toHaveLength(2);
       expect(logError).toHaveBeenCalledWith('key.deleteAuthorized', expect.anything());
     });
-  });
-
-  it.each([
-    ['2026-06-01', '2026-06-01'],
-    ['2026-06-01T13:52:00+02:00', '2026-06-01'],
-    [['2026-06-02'], '2026-06-02'],
-    [null, null],
-    ['1 de junio', null],
-  ])('takes the day of the picker value %j', (value, day) => {
-    expect(pickedDay(value)).toBe(day);
   });
 });

@@ -28,6 +28,7 @@ import {
 } from 'ionicons/icons';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
+import { localDay, pickedDay } from '../../core/local-day';
 import { LogService } from '../../core/log.service';
 import { Reply } from '../../core/models';
 import { UiService } from '../../core/ui.service';
@@ -62,18 +63,6 @@ const OPEN_AT_FIRST: Readonly<Record<SectionKind, boolean>> = {
 
 /** The key in `values` of one field of the form of the key `keyId`. */
 export const valueKey = (field: FormField, keyId: string) => `${field},${keyId}`;
-
-/** Today in the phone's own calendar, "YYYY-MM-DD". */
-export function localDay(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-/** The "YYYY-MM-DD" day of a picker's value (which may carry a time), or null. */
-export function pickedDay(value: unknown): string | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
-}
 
 /** An absent or empty `key_id`: no key is held for the property. */
 function keyIdOf(record: KeyCustodyRecord): string | null {
@@ -240,18 +229,18 @@ export class KeysPage implements OnInit {
       hasta: text('hasta'),
       nota: text('nota'),
       guardar: text('guardar'),
-      cancelar: texts['cancelar'] || 'Cancel',
+      cancelar: this.language.label('cancelar', 'Cancel'),
       depositadasName: name('depositadas', 'Deposited keys'),
       autorizarName: name('autorizar', 'Authorise a person'),
       autorizadosName: name('autorizados', 'Authorised people'),
       nombreName: name('nombre', 'Name'),
       relacionName: name('relacion', 'Relationship'),
       telefonoName: name('telefono', 'Phone'),
-      desdeName: texts['desde'] || 'From',
-      hastaName: texts['hasta'] || 'Until',
+      desdeName: this.language.label('desde', 'From'),
+      hastaName: this.language.label('hasta', 'Until'),
       notaName: name('nota', 'Note'),
       guardarName: name('guardar', 'Save'),
-      deleteName: texts['borrar_autorizado'] || 'Remove authorisation',
+      deleteName: this.language.label('borrar_autorizado', 'Remove authorisation'),
     };
   });
 

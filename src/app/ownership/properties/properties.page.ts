@@ -10,6 +10,7 @@ import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
+import { screens } from '../../core/screens';
 import { FolderList } from '../folder-list/folder-list';
 import {
   DocumentEntry,
@@ -43,7 +44,7 @@ export class PropertiesPage {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      documentos: texts['documentos'] || 'Documents',
+      documentos: this.language.label('documentos', 'Documents'),
       empty: texts['no_hay_registros'] ?? '',
       noDocuments: texts['no_tiene_documentos'] ?? '',
     };
@@ -66,7 +67,7 @@ export class PropertiesPage {
   }
 
   protected detail(property: PropertyRecord): void {
-    void this.nav.navigateForward('/main/tabs/tab4/docs', { state: { property } });
+    void this.nav.navigateForward(screens.documents, { state: { property } });
   }
 
   protected openWithInAppBrowser(entry: DocumentEntry, folder: FolderRecord): void {

@@ -36,11 +36,8 @@ export class NewsDetailPage {
     const video = this.news()?.bodyVideo;
     return typeof video === 'string' && video.trim() !== '' ? video : null;
   });
-  protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
-    return {
-      gallery: texts['galeria'] || 'Gallery',
-      missing: texts['no_hay_registros'] || 'This news item is not available.',
-    };
-  });
+  protected readonly labels = computed(() => ({
+    gallery: this.language.label('galeria', 'Gallery'),
+    missing: this.language.label('no_hay_registros', 'This news item is not available.'),
+  }));
 }

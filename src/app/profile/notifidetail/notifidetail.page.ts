@@ -11,6 +11,7 @@ import { LogService } from '../../core/log.service';
 import { asNotification, NotificationRecord } from '../../core/models';
 import { navigationState } from '../../core/navigation-state';
 import { NotificationService } from '../../core/notification.service';
+import { screens } from '../../core/screens';
 
 /**
  * One notification in full. Created for the record that the list passed under `notifi`, it
@@ -70,12 +71,12 @@ export class NotifidetailPage {
   }
 
   protected rating(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/notifireview', {
+    void this.nav.navigateForward(screens.notificationReview, {
       state: { noti: this.noti() },
     });
   }
 
   protected backToList(): void {
-    void this.nav.navigateBack('/main/tabs/tab4/notifilist');
+    void this.nav.navigateBack(screens.notifications);
   }
 }

@@ -15,6 +15,7 @@ import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { NotificationRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
+import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
 
 /** A row that can be closed after its action was used. */
@@ -63,8 +64,8 @@ export class NotifilistPage implements ViewWillEnter {
     const texts = this.language.interfaz();
     return {
       empty: texts['no_hay_notificaciones'] ?? '',
-      heading: texts['notificaciones'] || 'Notifications',
-      deleteName: texts['borrar_notificacion'] || 'Delete notification',
+      heading: this.language.label('notificaciones', 'Notifications'),
+      deleteName: this.language.label('borrar_notificacion', 'Delete notification'),
     };
   });
 
@@ -73,7 +74,7 @@ export class NotifilistPage implements ViewWillEnter {
   }
 
   protected detail(record: NotificationRecord): void {
-    void this.nav.navigateForward('/main/tabs/tab4/notifidetail', { state: { notifi: record } });
+    void this.nav.navigateForward(screens.notificationDetail, { state: { notifi: record } });
   }
 
   /**

@@ -12,6 +12,7 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { NotificationService } from '../../core/notification.service';
+import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
 import { asNotification } from '../../core/models';
 import { navigationState } from '../../core/navigation-state';
@@ -52,13 +53,10 @@ export class NotifireviewPage {
   protected readonly sending = signal(false);
   protected readonly canSend = computed(() => this.rate() !== null && !this.sending());
 
-  protected readonly labels = computed(() => {
-    const texts = this.language.interfaz();
-    return {
-      title: texts['dejar_una_valoracion'] || 'Leave a rating',
-      note: texts['nota'] || 'Note',
-    };
-  });
+  protected readonly labels = computed(() => ({
+    title: this.language.label('dejar_una_valoracion', 'Leave a rating'),
+    note: this.language.label('nota', 'Note'),
+  }));
 
   constructor() {
     addIcons({ star, starOutline });
@@ -83,7 +81,7 @@ export class NotifireviewPage {
     try {
       await this.notificationService.sendReview(noti.id, rate, this.note());
       void this.ui._toastInfo(SENT_TEXT, 'bottom', 'success', 3000);
-      void this.nav.navigateBack('/main/tabs/tab4/notifilist');
+      void this.nav.navigateBack(screens.notifications);
     } catch (failure) {
       this.log.error('notification.sendReview', failure);
       void this.ui._toastInfo(FAILED_TEXT, 'bottom', 'danger', 3000);
@@ -94,6 +92,6 @@ export class NotifireviewPage {
   }
 
   protected backToList(): void {
-    void this.nav.navigateBack('/main/tabs/tab4/notifilist');
+    void this.nav.navigateBack(screens.notifications);
   }
 }

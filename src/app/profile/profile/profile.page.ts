@@ -14,6 +14,7 @@ import { failureReason } from '../../core/api.service';
 import { isOn, isRecord, UserRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
 import { CameraPort, Picture } from '../../core/platform/camera.port';
+import { screens } from '../../core/screens';
 import { PAGE_BACKGROUND, setThemeVariable } from '../../core/theme';
 import { UiService } from '../../core/ui.service';
 import { UserService } from '../../core/user.service';
@@ -61,8 +62,8 @@ export class ProfilePage implements ViewWillEnter {
     return {
       usuario: texts['usuario'] ?? '',
       salir: texts['salir'] ?? '',
-      pictureName: texts['subir_imagen'] || 'Change photo',
-      menuName: texts['usuario'] || 'Profile',
+      pictureName: this.language.label('subir_imagen', 'Change photo'),
+      menuName: this.language.label('usuario', 'Profile'),
       signOutName: texts['salir'] ? null : 'Sign out',
     };
   });
@@ -133,23 +134,23 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   protected notifilist(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/notifilist');
+    void this.nav.navigateForward(screens.notifications);
   }
 
   protected settings(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/profile-settings');
+    void this.nav.navigateForward(screens.profileSettings);
   }
 
   protected contact(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/profile-contact');
+    void this.nav.navigateForward(screens.contact);
   }
 
   protected docs(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/properties');
+    void this.nav.navigateForward(screens.properties);
   }
 
   protected keys(): void {
-    void this.nav.navigateForward('/main/tabs/tab4/keys');
+    void this.nav.navigateForward(screens.keys);
   }
 
   /** No cancel button: a tap outside closes the sheet without effect. */

@@ -14,6 +14,7 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
 import { UserService } from '../../core/user.service';
 import { NewsDateRecord, NewsRecord, NewsService } from '../news.service';
@@ -79,10 +80,10 @@ export class Tab3Page implements OnInit {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      title: texts['noticias'] || 'News',
+      title: this.language.label('noticias', 'News'),
       empty: texts['no_hay_registros'] ?? '',
-      month: texts['seleccione_mes'] || 'Choose a month',
-      news: texts['noticias'] || 'News',
+      month: this.language.label('seleccione_mes', 'Choose a month'),
+      news: this.language.label('noticias', 'News'),
     };
   });
 
@@ -183,7 +184,7 @@ export class Tab3Page implements OnInit {
   }
 
   protected newsdetail(record: NewsRecord): void {
-    void this.nav.navigateForward('/main/tabs/tab3/detail', { state: { news: record } });
+    void this.nav.navigateForward(screens.newsDetail, { state: { news: record } });
   }
 
   /** Starts the list again at page 0 of the month. */

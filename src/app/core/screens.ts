@@ -1,0 +1,100 @@
+/**
+ * Where each screen lives. The route table is built from `paths` and every navigation takes its
+ * address from `screens`, so that an address is written once, here.
+ */
+
+/** Each screen's path below its parent route, as the route table lists it. */
+export const paths = {
+  login: 'login',
+  welcome: 'welcome',
+  home: 'home',
+  tabs: 'main/tabs',
+
+  // The tabs keep their first names: tab1 is the concierge, tab2 the reservations, tab3 the
+  // news; tab4 holds the profile side, which has no tab of its own, and so does aftersales.
+  concierge: 'tab1',
+  reservations: 'tab2',
+  news: 'tab3',
+  profileSide: 'tab4',
+  aftersales: 'aftersales',
+
+  // Below the concierge.
+  serviceList: 'tab1-list',
+  serviceList2: 'tab1-list2',
+  serviceList3: 'tab1-list3',
+  serviceDetail: 'tab1-detail',
+  reservationForm: 'tab1-reserve',
+  reservationSent: 'tab1-reserve-send',
+  search: 'tab1-search',
+  restaurantBooking: 'covermanager',
+
+  // Below the news.
+  newsDetail: 'detail',
+
+  // Below the profile side.
+  profile: 'profile',
+  notifications: 'notifilist',
+  notificationDetail: 'notifidetail',
+  notificationReview: 'notifireview',
+  profileSettings: 'profile-settings',
+  contact: 'profile-contact',
+  properties: 'properties',
+  documents: 'docs',
+  keys: 'keys',
+  shortcuts: 'shortcuts',
+  embeddedContent: 'iframe',
+
+  // Below aftersales.
+  incidentDetail: 'aftersale',
+} as const;
+
+/** The list suffix of `catclick`: which list screen a category without a redirect opens. */
+export type ListSuffix = '' | '2' | '3';
+
+const SERVICE_LISTS: Readonly<Record<ListSuffix, string>> = {
+  '': paths.serviceList,
+  '2': paths.serviceList2,
+  '3': paths.serviceList3,
+};
+
+const address = (...path: string[]) => '/' + path.join('/');
+const inTabs = (...path: string[]) => address(paths.tabs, ...path);
+const concierge = inTabs(paths.concierge);
+
+/** The address of every screen the app navigates to. */
+export const screens = {
+  login: address(paths.login),
+  welcome: address(paths.welcome),
+  home: address(paths.home),
+
+  concierge,
+  /** The first, second or third list screen. */
+  serviceList: (suffix: ListSuffix = '') => inTabs(paths.concierge, SERVICE_LISTS[suffix]),
+  /** A route below the concierge named by a suffix the backend sends ("/tab1-list3"). */
+  belowConcierge: (suffix: string) => concierge + suffix,
+  serviceDetail: inTabs(paths.concierge, paths.serviceDetail),
+  reservationForm: inTabs(paths.concierge, paths.reservationForm),
+  reservationSent: inTabs(paths.concierge, paths.reservationSent),
+  search: inTabs(paths.concierge, paths.search),
+  restaurantBooking: inTabs(paths.concierge, paths.restaurantBooking),
+
+  reservations: inTabs(paths.reservations),
+
+  news: inTabs(paths.news),
+  newsDetail: inTabs(paths.news, paths.newsDetail),
+
+  profile: inTabs(paths.profileSide, paths.profile),
+  notifications: inTabs(paths.profileSide, paths.notifications),
+  notificationDetail: inTabs(paths.profileSide, paths.notificationDetail),
+  notificationReview: inTabs(paths.profileSide, paths.notificationReview),
+  profileSettings: inTabs(paths.profileSide, paths.profileSettings),
+  contact: inTabs(paths.profileSide, paths.contact),
+  properties: inTabs(paths.profileSide, paths.properties),
+  documents: inTabs(paths.profileSide, paths.documents),
+  keys: inTabs(paths.profileSide, paths.keys),
+  shortcuts: inTabs(paths.profileSide, paths.shortcuts),
+  embeddedContent: inTabs(paths.profileSide, paths.embeddedContent),
+
+  aftersales: inTabs(paths.aftersales),
+  incidentDetail: inTabs(paths.aftersales, paths.incidentDetail),
+} as const;
