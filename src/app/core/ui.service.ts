@@ -1,8 +1,8 @@
-import { inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** How an alert was closed: the role of the button (or "backdrop"), and its inputs' values. */
 export interface AlertOutcome {
@@ -21,22 +21,50 @@ function screenLanguage(): 'en' | 'es' {
   return lang.toLowerCase().startsWith('es') ? 'es' : 'en';
 }
 
+/** The toolkit's overlay controllers, each loaded when it is first asked for. */
+export interface OverlayControllers {
+  alerts(): Promise<AlertController>;
+  toasts(): Promise<ToastController>;
+  actionSheets(): Promise<ActionSheetController>;
+}
+
+/**
+ * The controllers, and the toolkit's elements behind them, stay out of the first bundle: the
+ * first screen needs none. Tests provide theirs through this token.
+ */
+export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('overlay controllers', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return {
+      alerts: () =>
+        import('@ionic/angular/alert-controller').then((m) => injector.get(m.AlertController)),
+      toasts: () =>
+        import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)),
+      actionSheets: () =>
+        import('@ionic/angular/action-sheet-controller').then((m) =>
+          injector.get(m.ActionSheetController),
+        ),
+    };
+  },
+});
+
 /** Alerts and toasts; screens never create the toolkit's controllers themselves. */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly controllers = inject(OVERLAY_CONTROLLERS);
 
   /** An alert with the message and one "OK" button. */
   async alertaInformativa(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    const alert = await (await this.controllers.alerts()).create({ message, buttons: ['OK'] });
     await alert.present();
   }
 
   /** A plain toast at the bottom for 1500 ms. */
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, position: 'bottom', duration: 1500 });
+    const toast = await (
+      await this.controllers.toasts()
+    ).create({ message, position: 'bottom', duration: 1500 });
     await toast.present();
   }
 
@@ -46,7 +74,9 @@ export class UiService {
     color: string,
     duration: number,
   ): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, position, color, duration });
+    const toast = await (
+      await this.controllers.toasts()
+    ).create({ message, position, color, duration });
     await toast.present();
   }
 
@@ -62,21 +92,21 @@ export class UiService {
 
   /** Any other alert (confirmations, dialogs with inputs); resolves when it has been closed. */
   async ask(options: AlertOptions): Promise<AlertOutcome> {
-    const alert = await this.alertCtrl.create(options);
+    const alert = await (await this.controllers.alerts()).create(options);
     await alert.present();
     return alert.onDidDismiss();
   }
 
   /** An alert the caller closes itself (a progress note without buttons, say). */
   async openAlert(options: AlertOptions): Promise<{ dismiss(): Promise<boolean> }> {
-    const alert = await this.alertCtrl.create(options);
+    const alert = await (await this.controllers.alerts()).create(options);
     await alert.present();
     return { dismiss: () => alert.dismiss() };
   }
 
   /** An action sheet; resolves when it has been closed, by a button or by a tap outside. */
   async actionSheet(options: ActionSheetOptions): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create(options);
+    const sheet = await (await this.controllers.actionSheets()).create(options);
     await sheet.present();
     await sheet.onDidDismiss();
   }

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { OVERLAY_CONTROLLERS, OverlayControllers } from '../core/ui.service';
 
 /** A loading overlay whose appearance the test releases with `appear()`. */
 export class FakeOverlay {
@@ -156,6 +157,15 @@ export function createToolkitFakes() {
     { provide: ActionSheetController, useValue: fakes.actionSheets },
     { provide: ToastController, useValue: fakes.toasts },
     { provide: NavController, useValue: fakes.nav },
+    // Handed over at once: the app loads the real ones on first use.
+    {
+      provide: OVERLAY_CONTROLLERS,
+      useValue: {
+        alerts: () => Promise.resolve(fakes.alerts as unknown as AlertController),
+        toasts: () => Promise.resolve(fakes.toasts as unknown as ToastController),
+        actionSheets: () => Promise.resolve(fakes.actionSheets as unknown as ActionSheetController),
+      } satisfies OverlayControllers,
+    },
   ];
   return { ...fakes, providers };
 }
