@@ -17,7 +17,8 @@ export class ProfileService {
    */
   uploadImage(picture: Blob): Promise<Reply<UserRecord>> {
     const form = new FormData();
-    form.append('value', picture);
+    // Named "blob" whatever the picture's origin: a browser's chosen file keeps its own name.
+    form.append('value', picture, 'blob');
     form.append('type', 'userImage');
     form.append('userToken', this.user.user()?.userToken ?? '');
     return this.api.postForm('updateImage', form, { timeoutMs: UPLOAD_LIMIT_MS });
