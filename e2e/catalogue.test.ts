@@ -136,6 +136,8 @@ test('the owner goes down the catalogue, pages through the shops and opens embed
   top = await shown(page, ROUTE('tab1/tab1-list'), 'app-tab1-list');
   await top.getByRole('button', { name: 'Normas de uso' }).click();
   top = await shown(page, ROUTE('tab4/iframe'), 'app-iframe');
+  // The large title shows in the phone look of either platform.
+  await expect(top.locator('.embedded__title')).toBeVisible();
   const frame = top.locator('.embedded__content iframe');
   await expect(frame).toBeVisible();
   await expect(frame).toHaveAttribute('src', /normas\.html$/);

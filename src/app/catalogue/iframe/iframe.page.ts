@@ -2,8 +2,6 @@ import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
@@ -18,7 +16,7 @@ import { navigationState } from '../../core/navigation-state';
   selector: 'app-iframe',
   templateUrl: './iframe.page.html',
   styleUrl: './iframe.page.scss',
-  imports: [IonHeader, IonContent, IonToolbar, IonTitle, AvatarHeader, DomSanitizerPipe],
+  imports: [IonHeader, IonContent, AvatarHeader, DomSanitizerPipe],
 })
 export class IframePage {
   private readonly language = inject(LanguageService);
