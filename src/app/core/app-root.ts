@@ -9,6 +9,7 @@ import { DevicePort } from './platform/device.port';
 import { SecureStoragePort } from './platform/storage.port';
 import { PushService } from './push.service';
 import { APP_LOGO, StartFailure, startFailureTexts } from './start/start-failure';
+import { StartScreen, storedBrand } from './start/start-screen';
 import { StartupService } from './startup.service';
 import { UserService } from './user.service';
 
@@ -26,9 +27,12 @@ export const START_DELAY_MS = 500;
 /** The app's root: records the device, sets up push and picks the first screen. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, StartFailure],
+  imports: [IonApp, IonRouterOutlet, StartFailure, StartScreen],
   template: `<ion-app>
     <ion-router-outlet />
+    @if (starting()) {
+      <app-start-screen [brand]="brand" />
+    }
     @if (failure(); as failed) {
       <app-start-failure
         [logo]="failed.logo"
@@ -53,6 +57,9 @@ export class AppRoot {
 
   /** Set while start-up could not check the stored token; the screens wait behind it. */
   protected readonly failure = signal<StartFailureView | null>(null);
+  /** Until the first screen is chosen, the start screen covers the empty outlet. */
+  protected readonly starting = signal(true);
+  protected readonly brand = storedBrand();
   private checking = false;
 
   constructor() {
@@ -107,19 +114,25 @@ export class AppRoot {
     this.checking = false;
     if (check === 'failed') {
       await this.showFailure();
+      this.starting.set(false);
       return;
     }
     this.failure.set(null);
     this.startup.finish();
     if (check === 'refused') {
       this.user.logout();
+      this.starting.set(false);
       return;
     }
     if (!this.platform.isNative()) {
       this.user.isNativeApp.set(false);
     }
     this.notifications.getNotifications();
-    await this.user.navigateLanguagePush();
+    try {
+      await this.user.navigateLanguagePush();
+    } finally {
+      this.starting.set(false);
+    }
   }
 
   private async showFailure(): Promise<void> {

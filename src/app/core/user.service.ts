@@ -7,6 +7,7 @@ import { LogService } from './log.service';
 import { ConfigRecord, isRecord, Reply, SignInData, UserRecord } from './models';
 import { SecureStoragePort } from './platform/storage.port';
 import { screens } from './screens';
+import { rememberBrand } from './start/start-screen';
 import { UiService } from './ui.service';
 
 export const TOKEN_KEY = 'userToken';
@@ -169,6 +170,7 @@ export class UserService {
   guardarConfig(config: ConfigRecord): void {
     this.config.set(config);
     this.persist(CONFIG_KEY, config);
+    rememberBrand(config);
   }
 
   updateUser(user: UserRecord): void {
