@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { developmentTime, insertReservation } from '../src/db/reservations.ts';
+import { insertReservation } from '../src/db/reservations.ts';
+import { developmentTime } from '../src/locale.ts';
 import { humanDay } from '../src/endpoints/reservation.ts';
 import { api, NEIGHBOUR, OWNER, RESIDENT, signIn, startServer } from './helpers.ts';
 
