@@ -2,9 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { addAftersalesCategory } from '../src/db/seed/aftersales-category.ts';
 import { seedCatalogue } from '../src/db/seed/catalogue.ts';
 
-/** 14 May 2026, a Thursday, 17:30 in Madrid (summer time, UTC+2). */
-export const NOW = Date.UTC(2026, 4, 14, 15, 30);
-
 /** The id of the seeded record whose Spanish name this is, in the demo development. */
 export function idByName(app: FastifyInstance, table: 'services' | 'categories', name: string) {
   const column = table === 'services' ? 'texts' : 'names';
