@@ -88,28 +88,25 @@ function perLanguage<T>(make: (language: Language) => T): (language: Language) =
   return (language) => made[language];
 }
 
-const DISPLAY_DATE = perLanguage(
-  (language) =>
-    new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'es-ES', {
-      timeZone: DEVELOPMENT_TIME_ZONE,
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-    }),
-);
+const DAY_OPTIONS = {
+  timeZone: DEVELOPMENT_TIME_ZONE,
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+} as const;
 
-const DISPLAY_DATE_TIME = perLanguage(
-  (language) =>
-    new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'es-ES', {
-      timeZone: DEVELOPMENT_TIME_ZONE,
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: false,
-    }),
-);
+const displayFormat = (options: Intl.DateTimeFormatOptions) =>
+  perLanguage(
+    (language) => new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'es-ES', options),
+  );
+
+const DISPLAY_DATE = displayFormat(DAY_OPTIONS);
+const DISPLAY_DATE_TIME = displayFormat({
+  ...DAY_OPTIONS,
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: false,
+});
 
 /** An ISO instant as the day (and time) in the development's zone, written in the language. */
 export function displayDate(iso: string, language: Language, withTime: boolean): string {

@@ -51,8 +51,8 @@ export interface ServerOptions {
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
 
-// The failure behind a 500, kept for the request's one log line.
-const failures = new WeakMap<FastifyRequest, unknown>();
+// Why a request was refused (the reply's text) or failed (the error), for its one log line.
+const outcomes = new WeakMap<FastifyRequest, unknown>();
 
 /** Builds the demo backend, ready for `inject()` or `listen()`; throws on a bad fault setting. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -87,16 +87,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send({ error: error.message });
-    if (error.validation) return reply.code(400).send({ error: error.message });
+    const refuse = (status: number, text: string) => {
+      outcomes.set(request, text);
+      return reply.code(status).send({ error: text });
+    };
+    if (error instanceof ApiError) return refuse(error.status, error.message);
+    if (error.validation) return refuse(400, error.message);
     const status = error.statusCode ?? 500;
     if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return reply.code(400).send({ error: 'The request is too large.' });
+      return refuse(400, 'The request is too large.');
     }
-    if (status >= 400 && status < 500) {
-      return reply.code(400).send({ error: 'The request body is not valid JSON.' });
-    }
-    failures.set(request, error);
+    if (status >= 400 && status < 500) return refuse(400, 'The request body is not valid JSON.');
+    outcomes.set(request, error);
     return reply.code(500).send({ error: 'Something went wrong on the server.' });
   });
 
@@ -107,9 +109,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       statusCode: reply.statusCode,
       ms: Math.round(reply.elapsedTime),
     };
-    if (reply.statusCode >= 500)
-      request.log.error({ ...line, err: failures.get(request) }, 'fault');
-    else if (reply.statusCode >= 400) request.log.warn(line, 'refused');
+    const why = outcomes.get(request);
+    if (reply.statusCode >= 500) request.log.error({ ...line, err: why }, 'fault');
+    else if (reply.statusCode >= 400) request.log.warn({ ...line, error: why }, 'refused');
     else request.log.debug(line, 'answered');
     done();
   });

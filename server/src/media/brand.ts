@@ -1,3 +1,5 @@
+/** The development's brand pictures, the terms page and the residents' generated avatars. */
+
 /** Addresses of the generated pictures; same-origin paths, since the server also serves the app. */
 export const MEDIA = {
   logo: '/media/brand/logo.svg',
@@ -10,7 +12,8 @@ export const MEDIA = {
 const NAVY = '#1f3b57';
 const BRASS = '#b08d57';
 
-function escapeXml(text: string): string {
+/** Text made safe inside markup and its attribute values. */
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -19,6 +19,10 @@ const BUILD_MEDIA_TYPES: Record<string, string> = {
   '.otf': 'font/otf',
 };
 
+/**
+ * GET /media/*: generated pictures and documents, residents' uploads and the build's own media
+ * files, each matched against its own address pattern; anything else is a JSON 404.
+ */
 export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: string): void {
   app.get('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';

@@ -1,3 +1,4 @@
+import { escapeXml } from '../../media/brand.ts';
 import {
   catalogueLogo,
   cataloguePicture,
@@ -613,8 +614,7 @@ function mapLinks(lat: number, lng: number) {
 }
 
 function planBlock(name: string): string {
-  const alt = name.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `<p><img src="${LOCATION_PLAN}" alt="Plano / Map: ${alt}" width="100%"></p>`;
+  return `<p><img src="${LOCATION_PLAN}" alt="Plano / Map: ${escapeXml(name)}" width="100%"></p>`;
 }
 
 function storedFields(fields: SeedField[]): StoredField[] {
