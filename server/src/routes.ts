@@ -1,5 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, type Context, type Endpoint, type Reply, type UploadedFile } from './api.ts';
+import {
+  ApiError,
+  type Context,
+  type Endpoint,
+  type Operation,
+  type Reply,
+  type UploadedFile,
+} from './api.ts';
 import { userForToken } from './auth.ts';
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
@@ -19,6 +26,7 @@ export interface ApiDeps {
 
 /** What the envelope hook learnt about a request before its body is validated. */
 interface Envelope {
+  operation: Operation;
   files: UploadedFile[];
   user: UserRow | null;
   token: string | null;
@@ -163,7 +171,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           if (!operation) {
             throw new ApiError(400, `Unknown type for the endpoint ${endpoint.name}.`);
           }
-          const envelope: Envelope = { files, user: null, token: null };
+          const envelope: Envelope = { operation, files, user: null, token: null };
           if (operation.needsToken) {
             const token = (request.body as Body)['userToken'];
             envelope.user = userForToken(deps.db, token);
@@ -177,9 +185,8 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       },
       async (request): Promise<Reply> => {
         const envelope = request.envelope;
-        const operation = operations[typeOf(request) ?? ''];
-        if (!envelope || !operation) throw new ApiError(400, 'Unknown endpoint.');
-        return operation.run(context(request, envelope), request.body as Body);
+        if (!envelope) throw new Error('The envelope hook did not run.');
+        return envelope.operation.run(context(request, envelope), request.body as Body);
       },
     );
   }
