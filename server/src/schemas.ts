@@ -18,8 +18,7 @@ export interface Member<T, Optional extends boolean = false> {
   readonly value?: T;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Members = Readonly<Record<string, Member<any, boolean>>>;
+export type Members = Readonly<Record<string, Member<unknown, boolean>>>;
 
 type ValueOf<M> = M extends Member<infer T, boolean> ? T : never;
 
@@ -126,13 +125,8 @@ const READERS: { [N in ReaderName]: (data: unknown, options: ReaderOptions[N]) =
   // 0, "0" and null name the top of the tree.
   parentId(data, options) {
     if (data === null || data === 0 || data === '0') return { value: null };
-    const id =
-      typeof data === 'number'
-        ? data
-        : typeof data === 'string' && /^[1-9]\d{0,15}$/.test(data.trim())
-          ? Number(data.trim())
-          : NaN;
-    return Number.isSafeInteger(id) && id > 0 ? { value: id } : { refuse: options.refusal };
+    const id = recordIdOf(data);
+    return id !== null && Number.isSafeInteger(id) ? { value: id } : { refuse: options.refusal };
   },
 
   calendarDay(data, options) {

@@ -33,6 +33,10 @@ export function userForSignIn(
   );
 }
 
+export function userIdByEmail(db: Db, email: string): number | undefined {
+  return get<{ id: number }>(db, 'SELECT id FROM users WHERE email = ?', email)?.id;
+}
+
 export function userCount(db: Db): number {
   return get<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM users')?.n ?? 0;
 }

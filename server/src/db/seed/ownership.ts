@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { AFTERSALES_MEDIA } from '../../media/ownership-documents.ts';
-import { userForSignIn } from '../accounts.ts';
+import { userIdByEmail } from '../accounts.ts';
 import {
   INCIDENCE_STATE,
   insertAction,
@@ -194,10 +194,10 @@ export function seedOwnership(db: Db, developmentId: number, now: number): void 
       }),
     );
   for (const [email, properties] of Object.entries(PROPERTIES)) {
-    const user = userForSignIn(db, email);
-    if (!user) continue;
+    const userId = userIdByEmail(db, email);
+    if (userId === undefined) continue;
     properties.forEach((property, position) => {
-      const propertyId = insertProperty(db, user.id, property.name, position);
+      const propertyId = insertProperty(db, userId, property.name, position);
       folders(propertyId, property.folders);
       for (const incidence of property.incidences) {
         const incidenceId = insertIncidence(db, {
