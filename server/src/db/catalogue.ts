@@ -1,3 +1,4 @@
+import type { Language } from '../locale.ts';
 import { all, get, run, type Db } from './sql.ts';
 
 /** A text in each language of the demo; the endpoints pick the user's. */
@@ -151,7 +152,7 @@ function containsPattern(word: string): string {
 export function searchServices(
   db: Db,
   developmentId: number,
-  language: 'es' | 'en',
+  language: Language,
   word: string,
   limit: number,
   offset: number,
@@ -267,7 +268,7 @@ export interface NewService {
   developmentId: number;
   categoryId: number | null;
   position: number;
-  texts: Record<'es' | 'en', ServiceTexts>;
+  texts: Record<Language, ServiceTexts>;
   coverPath: string;
   logoPath: string | null;
   gallery: string[] | null;

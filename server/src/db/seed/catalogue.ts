@@ -14,6 +14,7 @@ import {
   type ServiceTexts,
   type StoredField,
 } from '../catalogue.ts';
+import type { Language } from '../../locale.ts';
 import type { Db } from '../sql.ts';
 
 const l = (es: string, en: string): Localized => ({ es, en });
@@ -183,7 +184,7 @@ function texts(
   localization: Localized,
   more: Partial<Record<'about1' | 'about2' | 'about' | 'note', Localized>> = {},
 ): { es: ServiceTexts; en: ServiceTexts } {
-  const pick = (language: 'es' | 'en'): ServiceTexts => {
+  const pick = (language: Language): ServiceTexts => {
     const result: ServiceTexts = {
       name: name[language],
       lema: lema[language],
