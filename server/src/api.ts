@@ -1,9 +1,8 @@
-import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyBaseLogger } from 'fastify';
+import type { UserRow } from './db/accounts.ts';
+import type { Db } from './db/sql.ts';
+import type { BodyOf, Members } from './schemas.ts';
 import type { LoginThrottle } from './throttle.ts';
-
-/** A request body as the app sends it: the envelope's members, all of them untrusted. */
-export type Body = Record<string, unknown>;
 
 /** A file part of a multipart request, held in memory (uploads are size-limited). */
 export interface UploadedFile {
@@ -13,25 +12,10 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-/** A row of the users table, as the endpoints see it. */
-export interface UserRow {
-  id: number;
-  development_id: number;
-  email: string;
-  first_name: string;
-  last_name: string;
-  avatar_url: string;
-  language_id: string;
-  m_sub: string;
-  is_owner: number;
-  outside_url: string;
-}
-
 /** What every handler may use; `user` and `token` are set only for operations that take a token. */
 export interface Context {
-  body: Body;
   files: UploadedFile[];
-  db: DatabaseSync;
+  db: Db;
   log: FastifyBaseLogger;
   clientAddress: string;
   throttle: LoginThrottle;
@@ -47,21 +31,27 @@ export interface SignedInContext extends Context {
   token: string;
 }
 
-/** The JSON object sent back; endpoints choose among `data`, `count`, `error`, `ok`, `message`. */
-export type Reply = Record<string, unknown>;
+/**
+ * The JSON sent back: an object whose members the operation chooses among `data`, `count`,
+ * `error`, `ok`, `message`, or for the one operation that answers so, a bare list.
+ */
+export type Reply = Record<string, unknown> | unknown[];
 
+/** One `type` of an endpoint: the members its body schema reads, and its handler. */
 export interface Operation {
-  needsToken: boolean;
-  handle(ctx: Context): Reply | Promise<Reply>;
+  readonly needsToken: boolean;
+  readonly members: Members;
+  /** Runs the handler on a body the operation's schema has already checked and read. */
+  run(ctx: Context, body: Record<string, unknown>): Reply | Promise<Reply>;
 }
 
-/** One endpoint under /api/v02/: its name in the address and a handler per `type`. */
+/** One endpoint under /api/v02/: its name in the address and an operation per `type`. */
 export interface Endpoint {
-  name: string;
-  operations: Record<string, Operation>;
+  readonly name: string;
+  readonly operations: Readonly<Record<string, Operation>>;
 }
 
-/** A refusal with an HTTP status; the router turns it into `{ error }`. */
+/** A refusal with an HTTP status; the error handler turns it into `{ error }`. */
 export class ApiError extends Error {
   readonly status: number;
   constructor(status: number, message: string) {
@@ -70,25 +60,26 @@ export class ApiError extends Error {
   }
 }
 
-export function open(handle: (ctx: Context) => Reply | Promise<Reply>): Operation {
-  return { needsToken: false, handle };
+/** An operation anyone may call. */
+export function open<M extends Members>(
+  members: M,
+  handle: (ctx: Context, body: BodyOf<M>) => Reply | Promise<Reply>,
+): Operation {
+  return { needsToken: false, members, run: (ctx, body) => handle(ctx, body as BodyOf<M>) };
 }
 
-/** An operation the router runs only once the body's `userToken` names a live session. */
-export function signedIn(handle: (ctx: SignedInContext) => Reply | Promise<Reply>): Operation {
-  return { needsToken: true, handle: (ctx) => handle(ctx as SignedInContext) };
-}
-
-/** Reads an id member that the app may send as a number or as digits in a text. */
-export function idMember(body: Body, name: string): number | null {
-  const value = body[name];
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value.trim()))
-    return Number(value.trim());
-  return null;
-}
-
-export function textMember(body: Body, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value : '';
+/** An operation the route runs only once the body's `userToken` names a live session. */
+export function signedIn<M extends Members>(
+  members: M,
+  handle: (ctx: SignedInContext, body: BodyOf<M>) => Reply | Promise<Reply>,
+): Operation {
+  return {
+    needsToken: true,
+    members,
+    run: (ctx, body) => {
+      const { user, token } = ctx;
+      if (!user || token === null) throw new ApiError(401, 'Please sign in again.');
+      return handle({ ...ctx, user, token }, body as BodyOf<M>);
+    },
+  };
 }

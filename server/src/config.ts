@@ -14,6 +14,8 @@ export interface Settings {
   appDir: string;
   uploadDir: string;
   demoPassword: string;
+  /** Fastify's log level: "info" logs start, stop, refusals and failures; "debug" every request. */
+  logLevel: string;
 }
 
 export function defaultSettings(): Settings {
@@ -25,6 +27,7 @@ export function defaultSettings(): Settings {
     appDir: join(REPO_ROOT, 'dist', 'nestova', 'browser'),
     uploadDir: join(REPO_ROOT, 'server', 'media-uploads'),
     demoPassword: DEFAULT_DEMO_PASSWORD,
+    logLevel: 'info',
   };
 }
 
@@ -44,5 +47,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   if (env['NESTOVA_APP_DIR']) settings.appDir = resolve(env['NESTOVA_APP_DIR']);
   if (env['NESTOVA_UPLOAD_DIR']) settings.uploadDir = resolve(env['NESTOVA_UPLOAD_DIR']);
   if (env['NESTOVA_DEMO_PASSWORD']) settings.demoPassword = env['NESTOVA_DEMO_PASSWORD'];
+  if (env['NESTOVA_LOG_LEVEL']) settings.logLevel = env['NESTOVA_LOG_LEVEL'];
   return settings;
 }

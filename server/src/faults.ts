@@ -1,4 +1,4 @@
-import { API_OPERATIONS } from './operations.ts';
+import { OPERATIONS } from './endpoints/index.ts';
 
 /** What a faulty endpoint does instead of (or before) answering. */
 export type Fault =
@@ -32,8 +32,9 @@ function parseKind(kind: string, entry: string): Fault {
 }
 
 /**
- * Reads the fault setting: comma-separated `<endpoint>[.<type>]:<kind>` entries.
- * Throws on any entry it cannot read, so a broken setting never passes for "no faults".
+ * Reads the fault setting: comma-separated `<endpoint>[.<type>]:<kind>` entries naming the
+ * server's operations. Throws on any entry it cannot read, so that a broken setting (a typo
+ * included) never passes for "no faults".
  */
 export function parseFaults(text: string | undefined): FaultTable {
   const faults = new Map<string, Fault>();
@@ -49,7 +50,7 @@ export function parseFaults(text: string | undefined): FaultTable {
     const dot = target.indexOf('.');
     const endpoint = dot < 0 ? target : target.slice(0, dot);
     const type = dot < 0 ? undefined : target.slice(dot + 1);
-    const types = Object.hasOwn(API_OPERATIONS, endpoint) ? API_OPERATIONS[endpoint] : undefined;
+    const types = Object.hasOwn(OPERATIONS, endpoint) ? OPERATIONS[endpoint] : undefined;
     if (!types) {
       throw new Error(`NESTOVA_FAULTS entry "${entry}": there is no endpoint "${endpoint}".`);
     }

@@ -1,27 +1,31 @@
 import { resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import { ApiError } from './api.ts';
 import { registerAppFiles } from './app-files.ts';
 import { defaultSettings, settingsFromEnv } from './config.ts';
+import { userForSignIn } from './db/accounts.ts';
 import { openDatabase } from './db/database.ts';
-import { DEMO_ACCOUNTS } from './db/seed.ts';
+import { DEMO_ACCOUNTS } from './db/seed/accounts.ts';
+import type { Db } from './db/sql.ts';
 import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
-import { registerMedia } from './media.ts';
+import { registerMedia } from './media/routes.ts';
 import { verifyPassword } from './passwords.ts';
-import { registerApi } from './router.ts';
+import { registerApi } from './routes.ts';
+import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
-import type { DatabaseSync } from 'node:sqlite';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The server's database, for tests and scripts that inspect what a request stored. */
-    db: DatabaseSync;
+    db: Db;
   }
 }
 
@@ -47,24 +51,34 @@ export interface ServerOptions {
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
 
+// Why a request was refused (the reply's text) or failed (the error), for its one log line.
+const outcomes = new WeakMap<FastifyRequest, unknown>();
+
 /** Builds the demo backend, ready for `inject()` or `listen()`; throws on a bad fault setting. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const defaults = defaultSettings();
   const faults = parseFaults(options.faults ?? defaults.faults);
   const now = options.now ?? Date.now;
-  const db = openDatabase(
-    options.dbPath ?? defaults.dbPath,
-    options.demoPassword ?? defaults.demoPassword,
-    now(),
-  );
+  const { db, applied } = openDatabase(options.dbPath ?? defaults.dbPath, {
+    demoPassword: options.demoPassword ?? defaults.demoPassword,
+    now: now(),
+  });
   const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // One line per request, written below at the level its outcome deserves.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [readersPlugin] },
+    schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
+  });
   app.decorate('db', db);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
   });
+  if (applied.length > 0) app.log.info({ steps: applied }, 'database brought up to date');
 
   // Bodies the JSON parser does not claim are kept as text; the router decides whether they are JSON.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
@@ -73,16 +87,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send({ error: error.message });
+    const refuse = (status: number, text: string) => {
+      outcomes.set(request, text);
+      return reply.code(status).send({ error: text });
+    };
+    if (error instanceof ApiError) return refuse(error.status, error.message);
+    if (error.validation) return refuse(400, error.message);
     const status = error.statusCode ?? 500;
     if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return reply.code(400).send({ error: 'The request is too large.' });
+      return refuse(400, 'The request is too large.');
     }
-    if (status >= 400 && status < 500) {
-      return reply.code(400).send({ error: 'The request body is not valid JSON.' });
-    }
-    request.log.error({ err: error }, 'request failed');
+    if (status >= 400 && status < 500) return refuse(400, 'The request body is not valid JSON.');
+    outcomes.set(request, error);
     return reply.code(500).send({ error: 'Something went wrong on the server.' });
+  });
+
+  app.addHook('onResponse', (request, reply, done) => {
+    const line = {
+      method: request.method,
+      url: request.url,
+      statusCode: reply.statusCode,
+      ms: Math.round(reply.elapsedTime),
+    };
+    const why = outcomes.get(request);
+    if (reply.statusCode >= 500) request.log.error({ ...line, err: why }, 'fault');
+    else if (reply.statusCode >= 400) request.log.warn({ ...line, error: why }, 'refused');
+    else request.log.debug(line, 'answered');
+    done();
   });
 
   const uploadDir = options.uploadDir ?? defaults.uploadDir;
@@ -99,10 +130,7 @@ function isRunDirectly(): boolean {
 
 async function run(): Promise<void> {
   const settings = settingsFromEnv();
-  const app = await buildServer({
-    ...settings,
-    logger: { level: process.env['NESTOVA_LOG_LEVEL'] ?? 'info' },
-  });
+  const app = await buildServer({ ...settings, logger: { level: settings.logLevel } });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -113,9 +141,7 @@ async function run(): Promise<void> {
     `Demo accounts (password "${settings.demoPassword}", set NESTOVA_DEMO_PASSWORD to change it on a fresh database):`,
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(24)} ${account.role}`),
   ];
-  const seeded = app.db
-    .prepare('SELECT password_hash FROM users WHERE email = ?')
-    .get(DEMO_ACCOUNTS[0].email) as { password_hash: string } | undefined;
+  const seeded = userForSignIn(app.db, DEMO_ACCOUNTS[0].email);
   if (seeded && !(await verifyPassword(settings.demoPassword, seeded.password_hash))) {
     lines.push(
       `The database ${settings.dbPath} was seeded with another password; delete it to reseed.`,
@@ -123,7 +149,12 @@ async function run(): Promise<void> {
   }
   console.log(lines.join('\n'));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+    process.once(signal, () => {
+      void app.close().then(() => {
+        app.log.info('Nestova demo stopped');
+        process.exit(0);
+      });
+    });
   }
 }
 

@@ -1,7 +1,6 @@
 import { ApiError } from './api.ts';
-import type { Language } from './catalogue.ts';
 import type { StoredField } from './db/catalogue.ts';
-import { developmentTime } from './db/reservations.ts';
+import { developmentTime, isCalendarDay, shownDay, type Language } from './locale.ts';
 
 /** What the concierge receives: label → shown value in the form's order, and when it starts. */
 export interface ReservationRequest {
@@ -78,22 +77,6 @@ const refuse = (messages: Messages, language: Language, ...args: string[]): Form
   message: messages[language](args[0] ?? '', ...args.slice(1)),
 });
 
-/** "YYYY-MM-DD" as the form shows dates back: "DD/MM/YYYY". */
-function shownDate(day: string): string {
-  const [year, month, date] = day.split('-');
-  return `${date}/${month}/${year}`;
-}
-
-function isRealDay(day: string): boolean {
-  const [year = 0, month = 0, date = 0] = day.split('-').map(Number);
-  const instant = new Date(Date.UTC(year, month - 1, date));
-  return (
-    instant.getUTCFullYear() === year &&
-    instant.getUTCMonth() === month - 1 &&
-    instant.getUTCDate() === date
-  );
-}
-
 const ISO = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
@@ -119,7 +102,7 @@ function isoWallClock(text: string): { day: string; time: string } | null {
 export function readDay(value: string): string | null {
   const trimmed = value.trim();
   const day = /^\d{4}-\d{2}-\d{2}$/.test(trimmed) ? trimmed : isoWallClock(trimmed)?.day;
-  return day && isRealDay(day) ? day : null;
+  return day && isCalendarDay(day) ? day : null;
 }
 
 /** Kind 5: "H:00" (any "H:MM", seconds allowed) or an ISO 8601 text; "HH:MM", or null. */
@@ -218,12 +201,12 @@ export function readReservationForm(
             MESSAGES.dateRange,
             language,
             label,
-            shownDate(earliest),
-            latest ? shownDate(latest) : '',
+            shownDay(earliest),
+            latest ? shownDay(latest) : '',
           );
         }
         day ??= read;
-        shown[label] = shownDate(read);
+        shown[label] = shownDay(read);
         break;
       }
       case 5: {

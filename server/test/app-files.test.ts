@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { saveUpload } from '../src/media.ts';
+import { saveUpload } from '../src/media/uploads.ts';
 import { startServer } from './helpers.ts';
 
 const INDEX = '<!doctype html><html><body><app-root></app-root></body></html>';

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { seedCatalogue } from '../src/db/catalogue.ts';
-
-/** 14 May 2026, a Thursday, 17:30 in Madrid (summer time, UTC+2). */
-export const NOW = Date.UTC(2026, 4, 14, 15, 30);
+import { addAftersalesCategory } from '../src/db/seed/aftersales-category.ts';
+import { seedCatalogue } from '../src/db/seed/catalogue.ts';
 
 /** The id of the seeded record whose Spanish name this is, in the demo development. */
 export function idByName(app: FastifyInstance, table: 'services' | 'categories', name: string) {
@@ -20,5 +18,7 @@ export function seedOtherDevelopment(app: FastifyInstance) {
   const { lastInsertRowid } = app.db
     .prepare("INSERT INTO developments (name, config) VALUES ('Residencial Otro', '{}')")
     .run();
-  return seedCatalogue(app.db, lastInsertRowid);
+  const ids = seedCatalogue(app.db, Number(lastInsertRowid));
+  addAftersalesCategory(app.db, Number(lastInsertRowid));
+  return ids;
 }

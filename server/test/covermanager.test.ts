@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { BOOKING_DAYS } from '../src/endpoints/covermanager.ts';
-import { api, NEIGHBOUR, OWNER, signIn, startServer } from './helpers.ts';
-import { idByName, NOW, seedOtherDevelopment } from './catalogue-helpers.ts';
+import { api, fresh, NEIGHBOUR, NOW, signIn } from './helpers.ts';
+import { idByName, seedOtherDevelopment } from './catalogue-helpers.ts';
 
 let app: FastifyInstance;
 let owner: string;
-
-async function fresh(t: TestContext): Promise<void> {
-  app = await startServer({ now: () => NOW });
-  t.after(() => app.close());
-  owner = await signIn(app, OWNER);
-}
 
 interface Step {
   restaurant?: unknown;
@@ -54,7 +48,7 @@ const bookings = () =>
   ).n;
 
 test('the four steps book a table that waits in the resident’s agenda', async (t) => {
-  await fresh(t);
+  ({ app, owner } = await fresh(t, { now: () => NOW }));
   const dates = (await data('dates', { people: 2 })) as string[];
   assert.equal(dates[0], '14/05/2026', 'today still has dinner sittings');
   const hours = (await data('availability', { people: 2, date: '15/05/2026' })) as string[];
@@ -110,7 +104,7 @@ test('the four steps book a table that waits in the resident’s agenda', async 
 });
 
 test('an English reader gets English zones and state; a booking without zone or comment', async (t) => {
-  await fresh(t);
+  ({ app, owner } = await fresh(t, { now: () => NOW }));
   const neighbour = await signIn(app, NEIGHBOUR);
   assert.deepEqual(
     await data('zones', { people: 10, date: '16/05/2026', hour: '13:30' }, neighbour),
@@ -129,7 +123,7 @@ test('an English reader gets English zones and state; a booking without zone or 
 });
 
 test('the restaurant’s calendar', async (t) => {
-  await fresh(t);
+  ({ app, owner } = await fresh(t, { now: () => NOW }));
   const two = (await data('dates', { people: 2 })) as string[];
   await t.test('three weeks from today, closed on Mondays', () => {
     assert.equal(two.length, BOOKING_DAYS - 3);
@@ -179,7 +173,7 @@ test('the restaurant’s calendar', async (t) => {
 });
 
 test('a step whose choice the calendar does not offer fails, and books nothing', async (t) => {
-  await fresh(t);
+  ({ app, owner } = await fresh(t, { now: () => NOW }));
   const cases: [string, string, Step, number][] = [
     ['hours of a Monday', 'availability', { people: 2, date: '18/05/2026' }, 409],
     ['hours of a day gone', 'availability', { people: 2, date: '13/05/2026' }, 409],
@@ -235,7 +229,7 @@ test('a step whose choice the calendar does not offer fails, and books nothing',
 });
 
 test('another development’s restaurant, a wrong restaurant or no restaurant answers 404', async (t) => {
-  await fresh(t);
+  ({ app, owner } = await fresh(t, { now: () => NOW }));
   const other = seedOtherDevelopment(app);
   const cases: [string, Step][] = [
     ['another development’s', { service_id: other.services.get('terraza') }],
@@ -264,7 +258,7 @@ test('another development’s restaurant, a wrong restaurant or no restaurant an
 });
 
 test('every step needs a live token', async (t) => {
-  await fresh(t);
+  ({ app, owner } = await fresh(t, { now: () => NOW }));
   for (const type of ['dates', 'availability', 'zones', 'reserv']) {
     await t.test(type, async () => {
       const reply = await step(

@@ -1,5 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/main.ts';
+
+/** 14 May 2026, a Thursday, 17:30 in Madrid (summer time, UTC+2). */
+export const NOW = Date.UTC(2026, 4, 14, 15, 30);
 
 export const PASSWORD = 'test-password';
 export const OWNER = 'owner@nestova.demo';
@@ -55,4 +62,31 @@ export async function signIn(
   if (typeof token !== 'string')
     throw new Error(`sign-in of ${email} failed: ${JSON.stringify(reply.json)}`);
   return token;
+}
+
+/** A server of its own for one test, with the three demo accounts signed in. */
+export interface Demo {
+  app: FastifyInstance;
+  owner: string;
+  neighbour: string;
+  resident: string;
+}
+
+/** A freshly seeded server for a test that changes data, closed when the test ends. */
+export async function fresh(t: TestContext, options: ServerOptions = {}): Promise<Demo> {
+  const app = await startServer(options);
+  t.after(() => app.close());
+  const [owner, neighbour, resident] = await Promise.all([
+    signIn(app, OWNER),
+    signIn(app, NEIGHBOUR),
+    signIn(app, RESIDENT),
+  ]);
+  return { app, owner, neighbour, resident };
+}
+
+/** An empty folder for the test's files, removed when the test ends. */
+export function temporaryDir(t: TestContext, prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
 }

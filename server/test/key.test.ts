@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { api, NEIGHBOUR, OWNER, RESIDENT, signIn, startServer } from './helpers.ts';
+import { api, fresh, NOW, RESIDENT, signIn } from './helpers.ts';
 
 interface Person {
   id: number;
@@ -25,19 +25,9 @@ interface Custody {
   aus: Person[];
 }
 
-/** 14 May 2026, 17:30 in Madrid (summer time, UTC+2). */
-const NOW = Date.UTC(2026, 4, 14, 15, 30);
-
 let app: FastifyInstance;
 let owner: string;
 let neighbour: string;
-
-async function fresh(t: TestContext): Promise<void> {
-  app = await startServer({ now: () => NOW });
-  t.after(() => app.close());
-  owner = await signIn(app, OWNER);
-  neighbour = await signIn(app, NEIGHBOUR);
-}
 
 async function properties(token: string): Promise<Custody[]> {
   const reply = await api(app, 'key', { type: 'properties', userToken: token });
@@ -68,7 +58,7 @@ const authorisationCount = () =>
   (app.db.prepare('SELECT COUNT(*) AS n FROM key_authorisations').get() as { n: number }).n;
 
 test('lists the owner’s properties with the deposited key and the people authorised', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const list = await properties(owner);
   assert.deepEqual(
     list.map((p) => p.propName),
@@ -136,7 +126,7 @@ test('lists the owner’s properties with the deposited key and the people autho
 });
 
 test('each user sees only his own custody, in his language; the tenant has none', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const resident = await signIn(app, RESIDENT);
   assert.deepEqual(await properties(resident), []);
   const theirs = await properties(neighbour);
@@ -147,7 +137,7 @@ test('each user sees only his own custody, in his language; the tenant has none'
 });
 
 test('an authorisation is saved with the note, trimmed, and the whole list comes back', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const home = await keysOf(owner);
   const reply = await api(
     app,
@@ -171,7 +161,7 @@ test('an authorisation is saved with the note, trimmed, and the whole list comes
 });
 
 test('a form without a note, and a one-day period, are taken', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const home = await keysOf(owner);
   const reply = await api(
     app,
@@ -187,7 +177,7 @@ test('a form without a note, and a one-day period, are taken', async (t) => {
 });
 
 test('an incomplete or malformed form is refused and nothing is stored', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const home = await keysOf(owner);
   const before = authorisationCount();
   const cases: [string, Record<string, unknown>][] = [
@@ -217,7 +207,7 @@ test('an incomplete or malformed form is refused and nothing is stored', async (
 });
 
 test('a key or an authorisation of another user answers as a missing one, changing nothing', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const theirs = await keysOf(neighbour);
   const theirPerson = theirs.aus[0];
   assert.ok(theirPerson);
@@ -247,7 +237,7 @@ test('a key or an authorisation of another user answers as a missing one, changi
 });
 
 test('an authorisation is removed and the list comes back without it', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const home = await keysOf(owner);
   const [first, second] = home.aus;
   assert.ok(first && second);
@@ -267,7 +257,7 @@ test('an authorisation is removed and the list comes back without it', async (t)
 });
 
 test('every operation refuses a missing or dead token', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const home = await keysOf(owner);
   const bodies: [string, Record<string, unknown>][] = [
     ['properties', { type: 'properties' }],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { INTERFAZ } from '../src/db/interfaz.ts';
+import { INTERFAZ } from '../src/interface-texts.ts';
 import { api, device, NEIGHBOUR, OWNER, RESIDENT, signIn, startServer } from './helpers.ts';
 
 let app: FastifyInstance;

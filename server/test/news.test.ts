@@ -97,7 +97,7 @@ test('listDates needs no token and answers the bare list of months, newest first
     { dateNew: '01/2026' },
   ]);
   // Every month it offers is a filter that finds news.
-  for (const { dateNew } of reply.json as unknown as { dateNew: string }[]) {
+  for (const { dateNew } of reply.json as { dateNew: string }[]) {
     assert.ok((await page({ page: 0, date: dateNew })).length > 0, dateNew);
   }
 });

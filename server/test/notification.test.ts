@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { formatTime } from '../src/endpoints/notification.ts';
-import { api, NEIGHBOUR, OWNER, signIn, startServer } from './helpers.ts';
+import { api, fresh } from './helpers.ts';
 
 interface NotificationRecord {
   id: number;
@@ -18,14 +18,6 @@ let app: FastifyInstance;
 let owner: string;
 let neighbour: string;
 
-/** Every test changes notifications, so each starts from a freshly seeded server. */
-async function fresh(t: TestContext): Promise<void> {
-  app = await startServer();
-  t.after(() => app.close());
-  owner = await signIn(app, OWNER);
-  neighbour = await signIn(app, NEIGHBOUR);
-}
-
 const list = async (token: string) => {
   const reply = await api(app, 'notification', { type: 'list', userToken: token });
   assert.equal(reply.status, 200);
@@ -33,7 +25,7 @@ const list = async (token: string) => {
 };
 
 test('lists the user’s own notifications newest first with the unread count', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t));
   const mine = await list(owner);
   assert.equal(mine.data.length, 5);
   assert.equal(mine.count, 3);
@@ -64,7 +56,7 @@ test('writes times in the development’s clock', () => {
 });
 
 test('showread marks the notification read and answers the full record', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t));
   const unread = (await list(owner)).data.find((n) => n.readed === 0);
   assert.ok(unread);
   for (const id of [unread.id, String(unread.id)]) {
@@ -78,7 +70,7 @@ test('showread marks the notification read and answers the full record', async (
 });
 
 test('delete removes one notification, or all of the user’s when no noti_id is sent', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t));
   const [first] = (await list(owner)).data;
   assert.ok(first);
   assert.deepEqual(
@@ -97,7 +89,7 @@ test('delete removes one notification, or all of the user’s when no noti_id is
 });
 
 test('delete with a noti_id that names nothing deletes nothing', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t));
   for (const noti_id of [null, '', 0, 99999, 'all']) {
     await t.test(JSON.stringify(noti_id), async () => {
       const reply = await api(app, 'notification', { type: 'delete', userToken: owner, noti_id });
@@ -108,7 +100,7 @@ test('delete with a noti_id that names nothing deletes nothing', async (t) => {
 });
 
 test('sendReview stores the rating and the note of the user’s review notification', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t));
   const review = (await list(owner)).data.find((n) => n.type === 'review');
   assert.ok(review);
   const reply = await api(app, 'notification', {
@@ -127,7 +119,7 @@ test('sendReview stores the rating and the note of the user’s review notificat
 });
 
 test('sendReview refuses ratings outside 1 to 5 and notifications that ask for none', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t));
   const mine = (await list(owner)).data;
   const review = mine.find((n) => n.type === 'review');
   const info = mine.find((n) => n.type === 'info');
@@ -157,7 +149,7 @@ test('sendReview refuses ratings outside 1 to 5 and notifications that ask for n
 });
 
 test('another user’s notification can be neither read, deleted nor reviewed', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t));
   const theirs = (await list(neighbour)).data;
   const unread = theirs.find((n) => n.readed === 0 && n.type === 'review');
   assert.ok(unread);

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { test, type TestContext } from 'node:test';
+import { existsSync, readdirSync } from 'node:fs';
+import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { ATTACHMENT_LIMIT } from '../src/endpoints/ownership.ts';
-import { api, NEIGHBOUR, OWNER, RESIDENT, signIn, startServer } from './helpers.ts';
+import { api, fresh, temporaryDir } from './helpers.ts';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
@@ -20,20 +18,6 @@ let uploadDir: string;
 let owner: string;
 let neighbour: string;
 let resident: string;
-
-async function fresh(t: TestContext): Promise<void> {
-  uploadDir = mkdtempSync(join(tmpdir(), 'nestova-ownership-'));
-  app = await startServer({ uploadDir });
-  t.after(async () => {
-    await app.close();
-    rmSync(uploadDir, { recursive: true, force: true });
-  });
-  [owner, neighbour, resident] = [
-    await signIn(app, OWNER),
-    await signIn(app, NEIGHBOUR),
-    await signIn(app, RESIDENT),
-  ];
-}
 
 interface FilePart {
   bytes: Buffer;
@@ -74,7 +58,8 @@ const count = (table: string) =>
 const stored = () => (existsSync(uploadDir) ? readdirSync(uploadDir).length : 0);
 
 test('files: the owner’s properties with their folders, and the common folders', async (t) => {
-  await fresh(t);
+  uploadDir = temporaryDir(t, 'nestova-ownership-');
+  ({ app, owner, neighbour, resident } = await fresh(t, { uploadDir }));
   const reply = await ownership({ type: 'files', userToken: owner });
   assert.equal(reply.status, 200);
   const { data, folders } = reply.json;
@@ -171,7 +156,8 @@ test('files: the owner’s properties with their folders, and the common folders
 });
 
 test('aftersales: properties with their incidences, newest first, and the trades', async (t) => {
-  await fresh(t);
+  uploadDir = temporaryDir(t, 'nestova-ownership-');
+  ({ app, owner, neighbour, resident } = await fresh(t, { uploadDir }));
   const reply = await ownership({ type: 'aftersales', userToken: owner });
   assert.equal(reply.status, 200);
   const { data, jobs } = reply.json;
@@ -245,7 +231,8 @@ test('aftersales: properties with their incidences, newest first, and the trades
 });
 
 test('save_incidence: stores the incidence with its files for the owner’s property', async (t) => {
-  await fresh(t);
+  uploadDir = temporaryDir(t, 'nestova-ownership-');
+  ({ app, owner, neighbour, resident } = await fresh(t, { uploadDir }));
   const before = await aftersales(owner);
   const property = before['data'][1];
   const plumbing = before['jobs'][0];
@@ -308,7 +295,8 @@ test('save_incidence: stores the incidence with its files for the owner’s prop
 });
 
 test('save_incidence: refuses and stores nothing', async (t) => {
-  await fresh(t);
+  uploadDir = temporaryDir(t, 'nestova-ownership-');
+  ({ app, owner, neighbour, resident } = await fresh(t, { uploadDir }));
   const own = String(await propertyId(owner));
   const neighbours = String(await propertyId(neighbour));
   const fields = (extra: Record<string, string | undefined> = {}) => ({
@@ -386,7 +374,8 @@ test('save_incidence: refuses and stores nothing', async (t) => {
 });
 
 test('delete_incidence: only the owner’s own, only while pending', async (t) => {
-  await fresh(t);
+  uploadDir = temporaryDir(t, 'nestova-ownership-');
+  ({ app, owner, neighbour, resident } = await fresh(t, { uploadDir }));
   const own = await propertyId(owner);
   await saveIncidence(
     {
@@ -440,7 +429,8 @@ test('delete_incidence: only the owner’s own, only while pending', async (t) =
 });
 
 test('every type refuses an absent or unknown token with 401', async (t) => {
-  await fresh(t);
+  uploadDir = temporaryDir(t, 'nestova-ownership-');
+  ({ app, owner, neighbour, resident } = await fresh(t, { uploadDir }));
   const before = count('incidences');
   for (const type of ['files', 'aftersales', 'delete_incidence']) {
     for (const [name, token] of [

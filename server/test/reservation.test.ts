@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { developmentTime, insertReservation } from '../src/db/reservations.ts';
+import { insertReservation } from '../src/db/reservations.ts';
+import { developmentTime } from '../src/locale.ts';
 import { humanDay } from '../src/endpoints/reservation.ts';
-import { api, NEIGHBOUR, OWNER, RESIDENT, signIn, startServer } from './helpers.ts';
+import { api, fresh, NOW, OWNER, RESIDENT, signIn } from './helpers.ts';
 
 interface ReservationRecord {
   ide: number;
@@ -23,19 +24,9 @@ interface Lists {
   reservationsPast: ReservationRecord[];
 }
 
-/** 14 May 2026, 17:30 in Madrid (summer time, UTC+2). */
-const NOW = Date.UTC(2026, 4, 14, 15, 30);
-
 let app: FastifyInstance;
 let owner: string;
 let neighbour: string;
-
-async function fresh(t: TestContext): Promise<void> {
-  app = await startServer({ now: () => NOW });
-  t.after(() => app.close());
-  owner = await signIn(app, OWNER);
-  neighbour = await signIn(app, NEIGHBOUR);
-}
 
 const list = async (token: string): Promise<Lists> => {
   const reply = await api(app, 'reservation', { type: 'list', userToken: token });
@@ -53,7 +44,7 @@ const hiddenFlags = () =>
   }[];
 
 test('lists the owner’s coming and past reservations in his language', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const { reservationsFuture, reservationsPast } = await list(owner);
 
   assert.deepEqual(
@@ -91,7 +82,7 @@ test('lists the owner’s coming and past reservations in his language', async (
 });
 
 test('another resident sees only his own reservations, in English; one without any gets none', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const mine = await list(owner);
   const theirs = await list(neighbour);
   assert.deepEqual(
@@ -115,7 +106,7 @@ test('another resident sees only his own reservations, in English; one without a
 });
 
 test('splits at the current minute of the development’s clock', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   assert.equal(developmentTime(NOW), '2026-05-14 17:30');
   app.db.prepare('DELETE FROM reservations').run();
   const cases: [string, 'future' | 'past'][] = [
@@ -159,7 +150,7 @@ test('names the day relative to today', async (t) => {
 });
 
 test('escapes the form’s labels and values in the HTML, keeps them in the calendar notes', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   app.db.prepare('DELETE FROM reservations').run();
   insertReservation(app.db, {
     userId: userId(OWNER),
@@ -180,7 +171,7 @@ test('escapes the form’s labels and values in the HTML, keeps them in the cale
 });
 
 test('hide takes the user’s own reservation out of his lists only', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const before = await list(owner);
   const [spa] = before.reservationsPast;
   assert.ok(spa);
@@ -199,7 +190,7 @@ test('hide takes the user’s own reservation out of his lists only', async (t) 
 });
 
 test('hide refuses a reservation that is not the user’s, changing nothing', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const [ownerReservation] = (await list(owner)).reservationsFuture;
   assert.ok(ownerReservation);
   const flags = hiddenFlags();
@@ -218,7 +209,7 @@ test('hide refuses a reservation that is not the user’s, changing nothing', as
 });
 
 test('both operations need a live token', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const flags = hiddenFlags();
   const [first] = flags;
   for (const userToken of [undefined, null, '', 'not-a-token']) {

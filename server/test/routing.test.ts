@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { ENDPOINTS } from '../src/endpoints/index.ts';
-import { API_OPERATIONS } from '../src/operations.ts';
 import { api, OWNER, post, signIn, startServer } from './helpers.ts';
-
-// An endpoint of the contract that this server does not serve yet, while there is one.
-const unserved = Object.keys(API_OPERATIONS).find(
-  (name) => name !== 'password/email' && !ENDPOINTS.some((endpoint) => endpoint.name === name),
-);
 
 let app: FastifyInstance;
 before(async () => {
@@ -24,16 +17,6 @@ test('requests the router cannot place are refused with 400 and a JSON error', a
       payload: '{"type":"list"}',
       contentType: 'application/json',
     },
-    ...(unserved
-      ? [
-          {
-            name: 'endpoint of the contract not served yet',
-            url: `/api/v02/${unserved}`,
-            payload: `{"type":"${API_OPERATIONS[unserved]?.[0] ?? 'list'}"}`,
-            contentType: 'application/json',
-          },
-        ]
-      : []),
     {
       name: 'nested unknown path',
       url: '/api/v02/user/login',

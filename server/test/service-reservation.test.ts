@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { readDay, readTime } from '../src/reservation-form.ts';
-import { api, NEIGHBOUR, OWNER, signIn, startServer } from './helpers.ts';
-import { idByName, NOW, seedOtherDevelopment } from './catalogue-helpers.ts';
+import { api, fresh, NOW } from './helpers.ts';
+import { idByName, seedOtherDevelopment } from './catalogue-helpers.ts';
 
 let app: FastifyInstance;
 let owner: string;
 let neighbour: string;
-
-async function fresh(t: TestContext): Promise<void> {
-  app = await startServer({ now: () => NOW });
-  t.after(() => app.close());
-  owner = await signIn(app, OWNER);
-  neighbour = await signIn(app, NEIGHBOUR);
-}
 
 const send = (service_id: unknown, values: unknown, token = owner) =>
   api(app, 'service', { type: 'sendReservationData', userToken: token, service_id, values });
@@ -45,7 +38,7 @@ async function agenda(token: string) {
 }
 
 test('an accepted request answers an empty data and waits in the resident’s own agenda', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const theirsBefore = await agenda(neighbour);
   const values = valuesOf(filledWindows);
   assert.deepEqual(values.slice(0, 6), [null, null, '2026-05-20', '10:00', null, 8]);
@@ -83,7 +76,7 @@ test('an accepted request answers an empty data and waits in the resident’s ow
 });
 
 test('the form is read in the resident’s language', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   assert.deepEqual((await send(windows(), valuesOf(filledWindows), neighbour)).json, { data: '' });
   const mine = (await agenda(neighbour)).reservationsFuture.find(
     (r) => r['entityName'] === 'Window cleaning',
@@ -123,7 +116,7 @@ test('the pickers’ ISO texts and the form’s own texts are both read', async 
 });
 
 test('values the resident can correct are refused with a message in his language', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const long = 'x'.repeat(501);
   const cases: [string, Record<number, unknown>, string][] = [
     ['first number missing', { ...filledWindows, 5: null }, 'Indique «Número de ventanas».'],
@@ -203,7 +196,7 @@ test('values the resident can correct are refused with a message in his language
 });
 
 test('forms without a number, with a second number, and with neither day nor hour', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const empty = 'Rellene los campos obligatorios antes de enviar.';
   /** [case, service, values by field id, reply's data, stored start or null for none, calendar] */
   const cases: [string, string, Record<number, unknown>, string, string | null, boolean][] = [
@@ -279,7 +272,7 @@ test('forms without a number, with a second number, and with neither day nor hou
 });
 
 test('a malformed values array is refused outright', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const before = reservationCount();
   const cases: [string, unknown][] = [
     ['no array', { 5: 8 }],
@@ -297,7 +290,7 @@ test('a malformed values array is refused outright', async (t) => {
 });
 
 test('a service of another development, or none, answers 404 and stores nothing', async (t) => {
-  await fresh(t);
+  ({ app, owner, neighbour } = await fresh(t, { now: () => NOW }));
   const other = seedOtherDevelopment(app);
   const before = reservationCount();
   for (const service_id of [other.services.get('cristales'), 999_999, null]) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { SHOP_COUNT } from '../src/db/catalogue.ts';
+import { SHOP_COUNT } from '../src/db/seed/catalogue.ts';
 import { SERVICE_PAGE_SIZE } from '../src/endpoints/service.ts';
 import { api, NEIGHBOUR, OWNER, signIn, startServer } from './helpers.ts';
 import { idByName, seedOtherDevelopment } from './catalogue-helpers.ts';

@@ -1,68 +1,11 @@
-import type { DatabaseSync } from 'node:sqlite';
-import { catalogueLogo, cataloguePicture, LOCATION_PLAN, RULES_PAGE } from '../catalogue-media.ts';
+import type { Language } from '../locale.ts';
+import { all, get, run, type Db } from './sql.ts';
 
 /** A text in each language of the demo; the endpoints pick the user's. */
 export interface Localized {
   es: string;
   en: string;
 }
-
-/**
- * The catalogue tables; idempotent, run with the rest of the schema on every start.
- *
- * A category belongs to one development and hangs under `parent_id` (null for a root). Its
- * `app_redirect`, `redirect_model` and `redirect_id` are handed to the app as they stand: on a
- * root they are a route suffix, elsewhere the app's routing rules read them. A shortcut names a
- * category of the same development. A service lists in one category; its localized texts are
- * one JSON object per language, its reservation form a JSON array of fields, and `search_es` /
- * `search_en` hold its name, tagline and location folded for accent- and case-blind search.
- */
-export const CATALOGUE_STATEMENTS = [
-  `CREATE TABLE IF NOT EXISTS categories (
-    id INTEGER PRIMARY KEY,
-    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
-    parent_id INTEGER REFERENCES categories(id) ON DELETE CASCADE,
-    position INTEGER NOT NULL,
-    names TEXT NOT NULL CHECK (json_valid(names)),
-    image_path TEXT NOT NULL,
-    app_redirect TEXT,
-    redirect_model TEXT,
-    redirect_id INTEGER
-  )`,
-  `CREATE INDEX IF NOT EXISTS categories_parent ON categories (development_id, parent_id, position)`,
-  `CREATE TABLE IF NOT EXISTS shortcuts (
-    id INTEGER PRIMARY KEY,
-    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
-    category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
-    position INTEGER NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS services (
-    id INTEGER PRIMARY KEY,
-    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
-    category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
-    position INTEGER NOT NULL,
-    texts TEXT NOT NULL CHECK (json_valid(texts)),
-    cover_path TEXT NOT NULL,
-    logo_path TEXT,
-    gallery TEXT CHECK (gallery IS NULL OR json_valid(gallery)),
-    phone TEXT,
-    email TEXT,
-    web TEXT,
-    map_link TEXT,
-    map_url TEXT,
-    pos TEXT CHECK (pos IS NULL OR json_valid(pos)),
-    map_url_sin_https TEXT,
-    fields TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(fields) AND json_type(fields) = 'array'),
-    cover_manager_active INTEGER NOT NULL DEFAULT 0,
-    cover_manager_id TEXT,
-    zone_period_min_available INTEGER,
-    zone_period_max_available INTEGER,
-    search_es TEXT NOT NULL,
-    search_en TEXT NOT NULL
-  )`,
-  `CREATE INDEX IF NOT EXISTS services_category ON services (category_id, position)`,
-  `CREATE INDEX IF NOT EXISTS services_development ON services (development_id)`,
-];
 
 /** The texts of a service in one language; the optional ones are absent from the record when unset. */
 export interface ServiceTexts {
@@ -83,731 +26,293 @@ export interface StoredField {
   options?: { id: string; option: Localized }[];
 }
 
+export interface CategoryRow {
+  id: number;
+  names: string;
+  image_path: string;
+  app_redirect: string | null;
+  redirect_model: string | null;
+  redirect_id: number | null;
+}
+
+const CATEGORY_COLUMNS =
+  'c.id, c.names, c.image_path, c.app_redirect, c.redirect_model, c.redirect_id';
+
+export function isCategoryOf(db: Db, developmentId: number, id: number): boolean {
+  return (
+    get(
+      db,
+      'SELECT 1 AS known FROM categories WHERE id = ? AND development_id = ?',
+      id,
+      developmentId,
+    ) !== undefined
+  );
+}
+
+/** The children of `parentId` (null: the roots) in a development, in display order. */
+export function categoriesUnder(
+  db: Db,
+  developmentId: number,
+  parentId: number | null,
+): CategoryRow[] {
+  return all<CategoryRow>(
+    db,
+    `SELECT ${CATEGORY_COLUMNS} FROM categories c WHERE c.development_id = ? AND c.parent_id IS ?
+     ORDER BY c.position, c.id`,
+    developmentId,
+    parentId,
+  );
+}
+
+/** The development's shortcuts: categories of its own, in the shortcuts' order. */
+export function shortcutCategories(db: Db, developmentId: number): CategoryRow[] {
+  return all<CategoryRow>(
+    db,
+    `SELECT ${CATEGORY_COLUMNS} FROM shortcuts s JOIN categories c ON c.id = s.category_id
+     WHERE s.development_id = ? AND c.development_id = s.development_id
+     ORDER BY s.position, s.id`,
+    developmentId,
+  );
+}
+
+export interface ServiceRow {
+  id: number;
+  development_id: number;
+  category_id: number;
+  texts: string;
+  cover_path: string;
+  logo_path: string | null;
+  gallery: string | null;
+  phone: string | null;
+  email: string | null;
+  web: string | null;
+  map_link: string | null;
+  map_url: string | null;
+  pos: string | null;
+  map_url_sin_https: string | null;
+  fields: string;
+  cover_manager_active: number;
+  cover_manager_id: string | null;
+  zone_period_min_available: number | null;
+  zone_period_max_available: number | null;
+}
+
+const SERVICE_COLUMNS = `id, development_id, category_id, texts, cover_path, logo_path, gallery,
+  phone, email, web, map_link, map_url, pos, map_url_sin_https, fields, cover_manager_active,
+  cover_manager_id, zone_period_min_available, zone_period_max_available`;
+
+/** A service of the development; another development's is not found. */
+export function serviceOf(db: Db, developmentId: number, id: number): ServiceRow | undefined {
+  return get<ServiceRow>(
+    db,
+    `SELECT ${SERVICE_COLUMNS} FROM services WHERE id = ? AND development_id = ?`,
+    id,
+    developmentId,
+  );
+}
+
+/** One page of a category's own services, in display order. */
+export function servicesIn(
+  db: Db,
+  developmentId: number,
+  categoryId: number,
+  limit: number,
+  offset: number,
+): ServiceRow[] {
+  return all<ServiceRow>(
+    db,
+    `SELECT ${SERVICE_COLUMNS} FROM services WHERE category_id = ? AND development_id = ?
+     ORDER BY position, id LIMIT ? OFFSET ?`,
+    categoryId,
+    developmentId,
+    limit,
+    offset,
+  );
+}
+
 /** Lower case without accents: "Panadería" and "PANADERIA" fold alike. */
-export function foldForSearch(text: string): string {
+function foldForSearch(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
-const l = (es: string, en: string): Localized => ({ es, en });
-
-interface SeedCategory {
-  key: string;
-  parent: string | null;
-  name: Localized;
-  motif: string;
-  appRedirect?: string | null;
-  redirectModel?: 'Category' | 'Service' | 'Iframe';
-  /** A category key for "Category", a service key for "Service". */
-  redirectTo?: string;
+/** What a search finds a service by in one language: its name, tagline and location, folded. */
+function searchText(texts: ServiceTexts): string {
+  return foldForSearch([texts.name, texts.lema, texts.localization].join('\n'));
 }
 
-const RULES_FRAME = `<iframe src="${RULES_PAGE}" title="Normas de uso de las zonas comunes / Rules of the common areas" width="100%" height="480" loading="lazy"></iframe>`;
-
-/** In display order within each parent. */
-const CATEGORIES: SeedCategory[] = [
-  // Roots: `app_redirect` is a suffix of "/main/tabs/tab1" (null or "" opens tab1-list).
-  {
-    key: 'hogar',
-    parent: null,
-    name: l('Servicios para el hogar', 'Home services'),
-    motif: 'hogar',
-  },
-  {
-    key: 'restauracion',
-    parent: null,
-    name: l('Restauración', 'Food and drink'),
-    motif: 'restauracion',
-    appRedirect: '',
-  },
-  {
-    key: 'bienestar',
-    parent: null,
-    name: l('Bienestar y deporte', 'Wellness and sport'),
-    motif: 'bienestar',
-    appRedirect: '/tab1-list3',
-  },
-  {
-    key: 'comercios',
-    parent: null,
-    name: l('Comercios del barrio', 'Neighbourhood shops'),
-    motif: 'comercios',
-    appRedirect: '/tab1-list2',
-  },
-  { key: 'comunidad', parent: null, name: l('Comunidad', 'Community'), motif: 'comunidad' },
-
-  // Home services, three levels deep: hogar > limpieza > limpieza a fondo.
-  { key: 'limpieza', parent: 'hogar', name: l('Limpieza', 'Cleaning'), motif: 'limpieza' },
-  {
-    key: 'mantenimiento',
-    parent: 'hogar',
-    name: l('Mantenimiento', 'Maintenance'),
-    motif: 'mantenimiento',
-  },
-  {
-    key: 'lavanderia',
-    parent: 'hogar',
-    name: l('Lavandería y coche', 'Laundry and car'),
-    motif: 'lavanderia',
-  },
-  {
-    key: 'fondo',
-    parent: 'limpieza',
-    name: l('Limpieza a fondo', 'Deep cleaning'),
-    motif: 'cristales',
-  },
-
-  { key: 'piscina', parent: 'bienestar', name: l('Piscina', 'Pool'), motif: 'piscina' },
-
-  // Community: one category for every way the app routes a tap.
-  {
-    key: 'normas',
-    parent: 'comunidad',
-    name: l('Normas de uso', 'Rules of use'),
-    motif: 'normas',
-    appRedirect: RULES_FRAME,
-    redirectModel: 'Iframe',
-  },
-  {
-    key: 'guia',
-    parent: 'comunidad',
-    name: l('Guía del barrio', 'Neighbourhood guide'),
-    motif: 'guia',
-    appRedirect: 'https://www.nestova.demo/guia-del-barrio?lang=en&desde=app',
-  },
-  {
-    key: 'propietarios',
-    parent: 'comunidad',
-    name: l('Área de propietarios', 'Owners’ area'),
-    motif: 'propietarios',
-    appRedirect: 'vovuzeduziri',
-  },
-  {
-    key: 'misreservas',
-    parent: 'comunidad',
-    name: l('Mis reservas', 'My reservations'),
-    motif: 'agenda',
-    appRedirect: '/main/tabs/tab2',
-  },
-  {
-    key: 'reservarmesa',
-    parent: 'comunidad',
-    name: l('Reservar mesa en La Terraza', 'Book a table at La Terraza'),
-    motif: 'terraza',
-    appRedirect: '/main/tabs/tab1/tab1-detail',
-    redirectModel: 'Service',
-    redirectTo: 'terraza',
-  },
-  {
-    key: 'deporte',
-    parent: 'comunidad',
-    name: l('Deporte en el residencial', 'Sport at the development'),
-    motif: 'padel',
-    appRedirect: '/main/tabs/tab1/tab1-list2',
-    redirectModel: 'Category',
-    redirectTo: 'bienestar',
-  },
-  {
-    key: 'actividades',
-    parent: 'comunidad',
-    name: l('Actividades', 'Activities'),
-    motif: 'actividades',
-  },
-  // The aftersales screen has no fixed road in the app: a category leads there.
-  {
-    key: 'postventa',
-    parent: 'comunidad',
-    name: l('Postventa', 'Aftersales'),
-    motif: 'mantenimiento',
-    appRedirect: '/main/tabs/aftersales',
-  },
-];
-
-/** Shortcuts, in display order: categories of every routing kind. */
-const SHORTCUTS = [
-  'fondo',
-  'reservarmesa',
-  'normas',
-  'guia',
-  'propietarios',
-  'misreservas',
-  'postventa',
-];
-
-interface SeedField {
-  id: number;
-  kind: number;
-  label: Localized;
-  options?: [string, Localized][];
+/** A LIKE pattern that finds the word as it stands: its own %, _ and \ match only themselves. */
+function containsPattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-interface SeedService {
-  key: string;
-  category: string;
-  texts: { es: ServiceTexts; en: ServiceTexts };
-  motif: string;
-  /** How many further views of the motif the gallery shows; absent: no gallery. */
-  gallery?: number;
-  logo?: string;
-  phone?: string;
-  email?: string;
-  web?: string;
-  /** Position; with `plan` the detail screen also gets the location plan block. */
-  map?: { lat: number; lng: number; plan?: boolean };
-  /** The location plan block without a position (no map is drawn). */
-  planOnly?: boolean;
-  fields?: SeedField[];
-  coverManager?: string;
-  zoneMin?: number;
-  zoneMax?: number;
-}
-
-const DATE = l('Fecha', 'Date');
-const TIME = l('Hora', 'Time');
-const NOTES = l('Observaciones', 'Notes');
-
-function texts(
-  name: Localized,
-  lema: Localized,
-  localization: Localized,
-  more: Partial<Record<'about1' | 'about2' | 'about' | 'note', Localized>> = {},
-): { es: ServiceTexts; en: ServiceTexts } {
-  const pick = (language: 'es' | 'en'): ServiceTexts => {
-    const result: ServiceTexts = {
-      name: name[language],
-      lema: lema[language],
-      localization: localization[language],
-    };
-    for (const key of ['about1', 'about2', 'about', 'note'] as const) {
-      const text = more[key];
-      if (text) result[key] = text[language];
-    }
-    return result;
-  };
-  return { es: pick('es'), en: pick('en') };
-}
-
-const IN_HOUSE = l('En su vivienda', 'At your home');
-
-const SERVICES: SeedService[] = [
-  {
-    key: 'cristales',
-    category: 'fondo',
-    texts: texts(
-      l('Limpieza de cristales', 'Window cleaning'),
-      l('Ventanas y terrazas sin una marca', 'Spotless windows and terraces'),
-      IN_HOUSE,
-      {
-        about1: l(
-          '<p>Un equipo de dos personas limpia por dentro y por fuera ventanas, ',
-          '<p>A team of two cleans your windows inside and out, ',
-        ),
-        about2: l(
-          'mamparas y barandillas de cristal.</p>',
-          'shower screens and glass railings.</p>',
-        ),
-        about: l(
-          '<p>Un equipo de dos personas limpia por dentro y por fuera ventanas, mamparas y barandillas de cristal.</p><p>Traen escaleras, pértigas y productos; usted solo tiene que dejar las ventanas despejadas. Una vivienda de tres dormitorios lleva unas dos horas.</p>',
-          '<p>A team of two cleans your windows inside and out, shower screens and glass railings.</p><p>They bring ladders, poles and products; you only need to clear the windows. A three-bedroom home takes about two hours.</p>',
-        ),
-        note: l(
-          '<p><strong>Precio:</strong> 4 € por ventana, con un mínimo de 40 €.</p>',
-          '<p><strong>Price:</strong> €4 per window, minimum €40.</p>',
-        ),
-      },
-    ),
-    motif: 'cristales',
-    gallery: 2,
-    phone: '+34 910 000 010',
-    email: 'limpieza@nestova.demo',
-    // Every kind of input; the ids leave gaps, as the positions in `values` do.
-    fields: [
-      { id: 2, kind: 4, label: DATE },
-      { id: 3, kind: 5, label: TIME },
-      { id: 5, kind: 3, label: l('Número de ventanas', 'Number of windows') },
-      {
-        id: 7,
-        kind: 6,
-        label: l('Tipo de limpieza', 'Kind of cleaning'),
-        options: [
-          ['1', l('Solo por dentro', 'Inside only')],
-          ['2', l('Solo por fuera', 'Outside only')],
-          ['3', l('Por dentro y por fuera', 'Inside and outside')],
-        ],
-      },
-      { id: 8, kind: 1, label: l('Teléfono de contacto', 'Contact phone') },
-      { id: 9, kind: 2, label: NOTES },
-    ],
-    zoneMin: 24,
-    zoneMax: 14,
-  },
-  {
-    key: 'general',
-    category: 'fondo',
-    texts: texts(
-      l('Limpieza general', 'General cleaning'),
-      l('La casa a punto en una mañana', 'Your home ready in a morning'),
-      IN_HOUSE,
-      {
-        about1: l(
-          '<p>Limpieza completa de cocina, baños, suelos y polvo de toda la vivienda.</p>',
-          '<p>A full clean of the kitchen, bathrooms, floors and dusting of the whole home.</p>',
-        ),
-      },
-    ),
-    motif: 'limpieza',
-    fields: [
-      { id: 1, kind: 4, label: DATE },
-      { id: 2, kind: 5, label: TIME },
-      { id: 3, kind: 2, label: NOTES },
-    ],
-    zoneMin: 48,
-  },
-  {
-    key: 'tapiceria',
-    category: 'limpieza',
-    texts: texts(
-      l('Limpieza de tapicerías', 'Upholstery cleaning'),
-      l('Sofás, alfombras y colchones', 'Sofas, rugs and mattresses'),
-      IN_HOUSE,
-      {
-        about2: l(
-          '<p>Limpieza por inyección y extracción; pida presupuesto por teléfono.</p>',
-          '<p>Spray extraction cleaning; call for a quote.</p>',
-        ),
-      },
-    ),
-    motif: 'tapiceria',
-    phone: '+34 910 000 011',
-  },
-  {
-    key: 'fontaneria',
-    category: 'mantenimiento',
-    texts: texts(
-      l('Fontanería', 'Plumbing'),
-      l('Fugas, atascos y grifos', 'Leaks, blockages and taps'),
-      IN_HOUSE,
-      {
-        about1: l(
-          '<p>Un fontanero de confianza de la comunidad, con desplazamiento incluido.</p>',
-          '<p>A plumber the community trusts, call-out included.</p>',
-        ),
-      },
-    ),
-    motif: 'fontaneria',
-    phone: '+34 910 000 012',
-    fields: [
-      { id: 1, kind: 1, label: l('¿Qué ocurre?', 'What is wrong?') },
-      {
-        id: 2,
-        kind: 6,
-        label: l('Urgencia', 'Urgency'),
-        options: [
-          ['normal', l('Esta semana', 'This week')],
-          ['urgente', l('Hoy mismo', 'Today')],
-        ],
-      },
-      { id: 3, kind: 4, label: l('Día preferido', 'Preferred day') },
-    ],
-  },
-  {
-    key: 'electricidad',
-    category: 'mantenimiento',
-    texts: texts(
-      l('Electricidad', 'Electrician'),
-      l('Enchufes, lámparas y averías', 'Sockets, lamps and faults'),
-      IN_HOUSE,
-    ),
-    motif: 'electricidad',
-    phone: '+34 910 000 013',
-    email: 'mantenimiento@nestova.demo',
-  },
-  {
-    key: 'tintoreria',
-    category: 'lavanderia',
-    texts: texts(
-      l('Tintorería', 'Dry cleaning'),
-      l('Recogida y entrega en conserjería', 'Collected and returned at the concierge desk'),
-      l('Conserjería, portal 1', 'Concierge desk, block 1'),
-    ),
-    motif: 'tintoreria',
-    fields: [
-      { id: 1, kind: 3, label: l('Número de prendas', 'Number of garments') },
-      { id: 2, kind: 4, label: l('Día de recogida', 'Collection day') },
-      { id: 3, kind: 2, label: l('Prendas y cuidados', 'Garments and care') },
-    ],
-  },
-  {
-    key: 'lavado',
-    category: 'lavanderia',
-    texts: texts(
-      l('Lavado de coche', 'Car wash'),
-      l('En su plaza de garaje', 'In your parking space'),
-      l('Garaje, planta -1', 'Garage, level -1'),
-    ),
-    motif: 'lavado',
-    gallery: 1,
-    fields: [
-      { id: 1, kind: 4, label: DATE },
-      { id: 2, kind: 5, label: TIME },
-      { id: 3, kind: 3, label: l('Plaza de garaje', 'Parking space') },
-      { id: 4, kind: 3, label: l('Número de coches', 'Number of cars') },
-      {
-        id: 5,
-        kind: 6,
-        label: l('Lavado', 'Wash'),
-        options: [
-          ['ext', l('Exterior', 'Outside')],
-          ['completo', l('Exterior e interior', 'Outside and inside')],
-        ],
-      },
-      { id: 6, kind: 1, label: l('Matrícula', 'Number plate') },
-    ],
-    zoneMin: 24,
-    zoneMax: 30,
-  },
-  {
-    key: 'terraza',
-    category: 'restauracion',
-    texts: texts(
-      l('Restaurante La Terraza', 'La Terraza restaurant'),
-      l('Cocina de mercado con vistas al parque', 'Market cooking with views of the park'),
-      l('Calle del Parque Norte, 14', 'Calle del Parque Norte, 14'),
-      {
-        about1: l(
-          '<p>Arroces, pescado del día y verduras de la huerta de Aranjuez, ',
-          '<p>Rice dishes, fish of the day and vegetables from Aranjuez, ',
-        ),
-        about2: l('en la terraza o en el salón.</p>', 'on the terrace or in the dining room.</p>'),
-        about: l(
-          '<p>Arroces, pescado del día y verduras de la huerta de Aranjuez, en la terraza o en el salón.</p><p>Abre de martes a domingo para comidas y de martes a sábado para cenas. Los vecinos tienen un 10 % de descuento.</p>',
-          '<p>Rice dishes, fish of the day and vegetables from Aranjuez, on the terrace or in the dining room.</p><p>Open Tuesday to Sunday for lunch and Tuesday to Saturday for dinner. Residents get a 10% discount.</p>',
-        ),
-        note: l(
-          '<p>Reserve con la app: la mesa queda apartada 15 minutos.</p>',
-          '<p>Book in the app: the table is held for 15 minutes.</p>',
-        ),
-      },
-    ),
-    motif: 'terraza',
-    gallery: 3,
-    logo: 'terraza',
-    phone: '+34 910 000 020',
-    email: 'reservas@laterraza.demo',
-    web: 'https://www.nestova.demo/la-terraza',
-    map: { lat: 40.4935, lng: -3.6601, plan: true },
-    fields: [{ id: 1, kind: 3, label: l('Personas', 'People') }],
-    coverManager: 'terraza-mirador',
-  },
-  {
-    key: 'catering',
-    category: 'restauracion',
-    texts: texts(
-      l('Catering a domicilio', 'Catering at home'),
-      l('Celebraciones en casa sin cocinar', 'Celebrate at home without cooking'),
-      IN_HOUSE,
-      {
-        about1: l(
-          '<p>Menús para 6 a 40 comensales, servidos en su casa o en la sala polivalente.</p>',
-          '<p>Menus for 6 to 40 guests, served at your home or in the multi-purpose room.</p>',
-        ),
-      },
-    ),
-    motif: 'catering',
-    logo: 'catering',
-    email: 'catering@nestova.demo',
-    fields: [
-      { id: 1, kind: 4, label: DATE },
-      { id: 2, kind: 5, label: TIME },
-      { id: 3, kind: 3, label: l('Comensales', 'Guests') },
-      {
-        id: 4,
-        kind: 6,
-        label: l('Menú', 'Menu'),
-        options: [
-          ['mediterraneo', l('Mediterráneo', 'Mediterranean')],
-          ['vegetariano', l('Vegetariano', 'Vegetarian')],
-          ['infantil', l('Infantil', 'Children’s')],
-        ],
-      },
-      { id: 5, kind: 2, label: l('Alergias e intolerancias', 'Allergies and intolerances') },
-    ],
-    zoneMin: 72,
-    zoneMax: 60,
-  },
-  {
-    key: 'cafeteria',
-    category: 'restauracion',
-    texts: texts(
-      l('Cafetería El Mirador', 'El Mirador café'),
-      l('Desayunos y zumos 100% naturales', 'Breakfasts and 100% natural juices'),
-      l('Plaza del residencial', 'The development’s square'),
-    ),
-    motif: 'cafeteria',
-    phone: '+34 910 000 021',
-    map: { lat: 40.4931, lng: -3.6608 },
-    // Books through the restaurant booking, but takes no bookings: no reservation button.
-    coverManager: 'cafeteria-mirador',
-  },
-  {
-    key: 'padel',
-    category: 'bienestar',
-    texts: texts(
-      l('Pista de pádel', 'Padel court'),
-      l('Dos pistas de cristal con luz', 'Two floodlit glass courts'),
-      l('Zona deportiva', 'Sports area'),
-    ),
-    motif: 'padel',
-    gallery: 2,
-    fields: [
-      { id: 1, kind: 4, label: DATE },
-      { id: 2, kind: 5, label: TIME },
-      {
-        id: 3,
-        kind: 6,
-        label: l('Pista', 'Court'),
-        options: [
-          ['1', l('Pista 1', 'Court 1')],
-          ['2', l('Pista 2', 'Court 2')],
-        ],
-      },
-      { id: 4, kind: 3, label: l('Jugadores', 'Players') },
-    ],
-    zoneMax: 7,
-  },
-  {
-    key: 'spa',
-    category: 'bienestar',
-    texts: texts(
-      l('Spa y sauna', 'Spa and sauna'),
-      l('Circuito de agua de una hora', 'A one-hour water circuit'),
-      l('Planta baja, portal 2', 'Ground floor, block 2'),
-    ),
-    motif: 'spa',
-    gallery: 3,
-    fields: [
-      { id: 1, kind: 4, label: DATE },
-      { id: 2, kind: 5, label: TIME },
-      { id: 3, kind: 3, label: l('Personas', 'People') },
-    ],
-    zoneMin: 2,
-    zoneMax: 10,
-  },
-  {
-    key: 'entrenador',
-    category: 'bienestar',
-    texts: texts(
-      l('Entrenador personal', 'Personal trainer'),
-      l('Sesiones de una hora en el gimnasio', 'One-hour sessions in the gym'),
-      l('Gimnasio', 'Gym'),
-    ),
-    motif: 'entrenador',
-    logo: 'entrenador',
-    fields: [
-      { id: 1, kind: 4, label: DATE },
-      { id: 2, kind: 5, label: TIME },
-      { id: 3, kind: 2, label: l('Objetivos', 'Goals') },
-    ],
-  },
-  {
-    key: 'yoga',
-    category: 'bienestar',
-    texts: texts(
-      l('Clases de yoga', 'Yoga classes'),
-      l('Martes y jueves a las 19:00', 'Tuesdays and Thursdays at 19:00'),
-      l('Sala polivalente', 'Multi-purpose room'),
-      {
-        about1: l(
-          '<p>Clases para todos los niveles; no hace falta reservar, traiga su esterilla.</p>',
-          '<p>Classes for every level; no booking needed, bring your mat.</p>',
-        ),
-      },
-    ),
-    motif: 'yoga',
-  },
-  {
-    key: 'natacion',
-    category: 'piscina',
-    texts: texts(
-      l('Cursillo de natación', 'Swimming lessons'),
-      l('Grupos reducidos por edades', 'Small groups by age'),
-      l('Piscina', 'Pool'),
-    ),
-    motif: 'piscina',
-    fields: [
-      { id: 1, kind: 1, label: l('Nombre del alumno', 'Pupil’s name') },
-      { id: 2, kind: 3, label: l('Edad', 'Age') },
-      {
-        id: 3,
-        kind: 6,
-        label: l('Turno', 'Session'),
-        options: [
-          ['manana', l('Mañana', 'Morning')],
-          ['tarde', l('Tarde', 'Afternoon')],
-        ],
-      },
-    ],
-  },
-];
-
-/** The neighbourhood's shops: enough of them to page through (three pages of 20 and an end). */
-const SHOP_KINDS: [string, Localized][] = [
-  ['panaderia', l('Panadería', 'Bakery')],
-  ['farmacia', l('Farmacia', 'Pharmacy')],
-  ['floristeria', l('Floristería', 'Florist')],
-  ['fruteria', l('Frutería', 'Greengrocer')],
-  ['libreria', l('Librería', 'Bookshop')],
-  ['ferreteria', l('Ferretería', 'Hardware shop')],
-  ['peluqueria', l('Peluquería', 'Hairdresser')],
-  ['optica', l('Óptica', 'Optician')],
-  ['pescaderia', l('Pescadería', 'Fishmonger')],
-  ['quiosco', l('Quiosco', 'Newsagent')],
-  ['zapateria', l('Zapatería', 'Cobbler')],
-  ['bicicletas', l('Tienda de bicicletas', 'Bike shop')],
-  ['veterinario', l('Clínica veterinaria', 'Vet')],
-  ['carniceria', l('Carnicería', 'Butcher')],
-  ['mercado', l('Supermercado', 'Supermarket')],
-];
-const SHOP_STREETS = ['Parque Norte', 'Los Olmos', 'La Fuente'];
-export const SHOP_COUNT = SHOP_KINDS.length * SHOP_STREETS.length;
-
-function shops(): SeedService[] {
-  return SHOP_STREETS.flatMap((street, s) =>
-    SHOP_KINDS.map(([motif, kind], k): SeedService => {
-      const minutes = 2 + ((k + s * 4) % 9);
-      const address =
-        s === 0
-          ? `Calle del Parque Norte, ${20 + k * 2}`
-          : s === 1
-            ? `Avenida de los Olmos, ${3 + k * 2}`
-            : `Plaza de la Fuente, ${1 + k}`;
-      return {
-        key: `${motif}-${s}`,
-        category: 'comercios',
-        texts: texts(
-          l(`${kind.es} ${street}`, `${kind.en} ${street}`),
-          l(`A ${minutes} minutos a pie`, `${minutes} minutes’ walk`),
-          l(address, address),
-        ),
-        motif,
-        phone: k % 3 === 0 ? `+34 910 1${s}${String(k).padStart(2, '0')} 00` : undefined,
-        planOnly: k === 0 && s === 0,
-      };
-    }),
+/**
+ * One page of the development's services whose name, tagline or location in the language holds
+ * the word, whatever its case and accents; a word that folds to nothing finds nothing.
+ */
+export function searchServices(
+  db: Db,
+  developmentId: number,
+  language: Language,
+  word: string,
+  limit: number,
+  offset: number,
+): ServiceRow[] {
+  const folded = foldForSearch(word);
+  if (folded === '') return [];
+  return all<ServiceRow>(
+    db,
+    `SELECT ${SERVICE_COLUMNS} FROM (
+       SELECT *, CASE WHEN ? = 'es' THEN search_es ELSE search_en END AS folded
+       FROM services WHERE development_id = ?
+     ) WHERE folded LIKE ? ESCAPE '\\' ORDER BY folded, id LIMIT ? OFFSET ?`,
+    language,
+    developmentId,
+    containsPattern(folded),
+    limit,
+    offset,
   );
 }
 
-function mapLinks(lat: number, lng: number) {
-  const withoutScheme = `www.google.com/maps/search/?api=1&query=${lat},${lng}`;
-  return { link: `https://${withoutScheme}`, withoutScheme };
+export interface NewCategory {
+  developmentId: number;
+  parentId: number | null;
+  position: number;
+  names: Localized;
+  imagePath: string;
+  appRedirect: string | null;
+  redirectModel: string | null;
 }
 
-function planBlock(name: string): string {
-  const alt = name.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `<p><img src="${LOCATION_PLAN}" alt="Plano / Map: ${alt}" width="100%"></p>`;
-}
-
-function storedFields(fields: SeedField[]): StoredField[] {
-  return fields.map((field) => ({
-    id: field.id,
-    field_id: field.kind,
-    label: field.label,
-    ...(field.options ? { options: field.options.map(([id, option]) => ({ id, option })) } : {}),
-  }));
-}
-
-function searchText(t: ServiceTexts): string {
-  return foldForSearch([t.name, t.lema, t.localization].join('\n'));
-}
-
-/** Seeds the demo catalogue into a development; returns the ids given to the seed's keys. */
-export function seedCatalogue(
-  db: DatabaseSync,
-  developmentId: number | bigint,
-): { categories: Map<string, number>; services: Map<string, number> } {
-  const categories = new Map<string, number>();
-  const services = new Map<string, number>();
-  const insertCategory = db.prepare(
+export function insertCategory(db: Db, category: NewCategory): number {
+  return run(
+    db,
     `INSERT INTO categories (development_id, parent_id, position, names, image_path, app_redirect,
        redirect_model, redirect_id) VALUES (?, ?, ?, ?, ?, ?, ?, NULL)`,
-  );
-  const positions = new Map<string | null, number>();
-  for (const category of CATEGORIES) {
-    const position = (positions.get(category.parent) ?? 0) + 1;
-    positions.set(category.parent, position);
-    const { lastInsertRowid } = insertCategory.run(
-      developmentId,
-      category.parent === null ? null : (categories.get(category.parent) ?? null),
-      position,
-      JSON.stringify(category.name),
-      cataloguePicture(category.motif),
-      category.appRedirect ?? null,
-      category.redirectModel ?? null,
-    );
-    categories.set(category.key, Number(lastInsertRowid));
-  }
+    category.developmentId,
+    category.parentId,
+    category.position,
+    JSON.stringify(category.names),
+    category.imagePath,
+    category.appRedirect,
+    category.redirectModel,
+  ).lastInsertRowid;
+}
 
-  const insertService = db.prepare(
+export function setRedirect(db: Db, categoryId: number | null, targetId: number | null): void {
+  run(db, 'UPDATE categories SET redirect_id = ? WHERE id = ?', targetId, categoryId);
+}
+
+/** The root category of a development with this Spanish name. */
+export function rootCategoryNamed(db: Db, developmentId: number, name: string): number | undefined {
+  return get<{ id: number }>(
+    db,
+    `SELECT id FROM categories WHERE development_id = ? AND parent_id IS NULL
+     AND json_extract(names, '$.es') = ? ORDER BY id LIMIT 1`,
+    developmentId,
+    name,
+  )?.id;
+}
+
+/** The category of a development that leads to this route suffix. */
+export function categoryLeadingTo(
+  db: Db,
+  developmentId: number,
+  appRedirect: string,
+): number | undefined {
+  return get<{ id: number }>(
+    db,
+    'SELECT id FROM categories WHERE development_id = ? AND app_redirect = ? ORDER BY id LIMIT 1',
+    developmentId,
+    appRedirect,
+  )?.id;
+}
+
+/** The position after the last child of a category. */
+export function nextCategoryPosition(db: Db, parentId: number): number {
+  return (
+    (get<{ last: number | null }>(
+      db,
+      'SELECT MAX(position) AS last FROM categories WHERE parent_id = ?',
+      parentId,
+    )?.last ?? 0) + 1
+  );
+}
+
+export function insertShortcut(
+  db: Db,
+  developmentId: number,
+  categoryId: number | null,
+  position: number,
+): void {
+  run(
+    db,
+    'INSERT INTO shortcuts (development_id, category_id, position) VALUES (?, ?, ?)',
+    developmentId,
+    categoryId,
+    position,
+  );
+}
+
+/** The position after the development's last shortcut. */
+export function nextShortcutPosition(db: Db, developmentId: number): number {
+  return (
+    (get<{ last: number | null }>(
+      db,
+      'SELECT MAX(position) AS last FROM shortcuts WHERE development_id = ?',
+      developmentId,
+    )?.last ?? 0) + 1
+  );
+}
+
+export interface NewService {
+  developmentId: number;
+  categoryId: number | null;
+  position: number;
+  texts: Record<Language, ServiceTexts>;
+  coverPath: string;
+  logoPath: string | null;
+  gallery: string[] | null;
+  phone: string | null;
+  email: string | null;
+  web: string | null;
+  mapLink: string | null;
+  mapUrl: string | null;
+  pos: { lat: number; lng: number } | null;
+  mapUrlSinHttps: string | null;
+  fields: StoredField[];
+  coverManagerId: string | null;
+  zoneMin: number | null;
+  zoneMax: number | null;
+}
+
+export function insertService(db: Db, service: NewService): number {
+  return run(
+    db,
     `INSERT INTO services (development_id, category_id, position, texts, cover_path, logo_path,
        gallery, phone, email, web, map_link, map_url, pos, map_url_sin_https, fields,
        cover_manager_active, cover_manager_id, zone_period_min_available,
        zone_period_max_available, search_es, search_en)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const servicePositions = new Map<string, number>();
-  for (const service of [...SERVICES, ...shops()]) {
-    const position = (servicePositions.get(service.category) ?? 0) + 1;
-    servicePositions.set(service.category, position);
-    const links = service.map ? mapLinks(service.map.lat, service.map.lng) : null;
-    const gallery =
-      service.gallery === undefined
-        ? null
-        : JSON.stringify(
-            Array.from({ length: service.gallery + 1 }, (_, i) =>
-              cataloguePicture(service.motif, i),
-            ),
-          );
-    const plan = service.map?.plan || service.planOnly ? planBlock(service.texts.es.name) : null;
-    const { lastInsertRowid } = insertService.run(
-      developmentId,
-      categories.get(service.category) ?? null,
-      position,
-      JSON.stringify(service.texts),
-      cataloguePicture(service.motif),
-      service.logo ? catalogueLogo(service.logo) : null,
-      gallery,
-      service.phone ?? null,
-      service.email ?? null,
-      service.web ?? null,
-      links?.link ?? null,
-      plan,
-      service.map ? JSON.stringify({ lat: service.map.lat, lng: service.map.lng }) : null,
-      links?.withoutScheme ?? null,
-      JSON.stringify(storedFields(service.fields ?? [])),
-      service.coverManager ? 1 : 0,
-      service.coverManager ?? null,
-      service.zoneMin ?? null,
-      service.zoneMax ?? null,
-      searchText(service.texts.es),
-      searchText(service.texts.en),
-    );
-    services.set(service.key, Number(lastInsertRowid));
-  }
-
-  const setRedirect = db.prepare('UPDATE categories SET redirect_id = ? WHERE id = ?');
-  for (const category of CATEGORIES) {
-    if (!category.redirectTo) continue;
-    const target =
-      category.redirectModel === 'Service'
-        ? services.get(category.redirectTo)
-        : categories.get(category.redirectTo);
-    setRedirect.run(target ?? null, categories.get(category.key) ?? null);
-  }
-
-  const insertShortcut = db.prepare(
-    'INSERT INTO shortcuts (development_id, category_id, position) VALUES (?, ?, ?)',
-  );
-  SHORTCUTS.forEach((key, i) =>
-    insertShortcut.run(developmentId, categories.get(key) ?? null, i + 1),
-  );
-  return { categories, services };
+    service.developmentId,
+    service.categoryId,
+    service.position,
+    JSON.stringify(service.texts),
+    service.coverPath,
+    service.logoPath,
+    service.gallery === null ? null : JSON.stringify(service.gallery),
+    service.phone,
+    service.email,
+    service.web,
+    service.mapLink,
+    service.mapUrl,
+    service.pos === null ? null : JSON.stringify(service.pos),
+    service.mapUrlSinHttps,
+    JSON.stringify(service.fields),
+    service.coverManagerId ? 1 : 0,
+    service.coverManagerId,
+    service.zoneMin,
+    service.zoneMax,
+    searchText(service.texts.es),
+    searchText(service.texts.en),
+  ).lastInsertRowid;
 }

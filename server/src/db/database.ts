@@ -1,18 +1,27 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { createSchema } from './schema.ts';
-import { seedIfEmpty } from './seed.ts';
+import { migrate, type MigrationContext } from './migrations.ts';
+import type { Db } from './sql.ts';
 
 /**
- * Opens (creating when needed) the database, brings the schema up and seeds the demo
- * development into an empty one. Deleting the file resets the demo.
+ * Opens (creating when needed) the database and applies the migration steps it has not had yet,
+ * up to `target` (all by default). Deleting the file resets the demo.
  */
-export function openDatabase(path: string, demoPassword: string, now: number): DatabaseSync {
+export function openDatabase(
+  path: string,
+  context: MigrationContext,
+  target?: number,
+): { db: Db; applied: string[] } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new DatabaseSync(path);
   if (path !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
-  createSchema(db);
-  seedIfEmpty(db, demoPassword, now);
-  return db;
+  // Set outside any transaction, where SQLite would ignore it.
+  db.exec('PRAGMA foreign_keys = ON');
+  try {
+    return { db, applied: migrate(db, context, target) };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 }

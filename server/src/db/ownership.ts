@@ -1,309 +1,330 @@
-import { randomBytes } from 'node:crypto';
-import type { DatabaseSync } from 'node:sqlite';
-import { AFTERSALES_MEDIA } from '../ownership-media.ts';
-
-/**
- * Home ownership: the owners' properties, the document folders (a property's own, or common to
- * the development when `property_id` is null), the trades an incidence can be addressed to, and
- * the aftersales incidences with their actions and files.
- *
- * A folder's documents are served under `/media/documents/<route_key>/<name>` (list 1) and
- * `/media/documents/<route2_key>/<name>` (list 2): the keys are random, so a document can be
- * reached only by someone who was given its folder in a "files" reply.
- */
-export const OWNERSHIP_STATEMENTS = [
-  `CREATE TABLE IF NOT EXISTS properties (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    name TEXT NOT NULL,
-    position INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE INDEX IF NOT EXISTS properties_user ON properties (user_id, position)`,
-  `CREATE TABLE IF NOT EXISTS document_folders (
-    id INTEGER PRIMARY KEY,
-    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
-    property_id INTEGER REFERENCES properties(id) ON DELETE CASCADE,
-    name_es TEXT NOT NULL,
-    name_en TEXT NOT NULL,
-    route_key TEXT NOT NULL UNIQUE,
-    route2_key TEXT NOT NULL UNIQUE,
-    position INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE TABLE IF NOT EXISTS documents (
-    id INTEGER PRIMARY KEY,
-    folder_id INTEGER NOT NULL REFERENCES document_folders(id) ON DELETE CASCADE,
-    list INTEGER NOT NULL CHECK (list IN (1, 2)),
-    name TEXT NOT NULL,
-    position INTEGER NOT NULL DEFAULT 0,
-    UNIQUE (folder_id, list, name)
-  )`,
-  `CREATE TABLE IF NOT EXISTS trades (
-    id INTEGER PRIMARY KEY,
-    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
-    name_es TEXT NOT NULL,
-    name_en TEXT NOT NULL,
-    position INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE TABLE IF NOT EXISTS incidences (
-    id INTEGER PRIMARY KEY,
-    property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
-    trade_id INTEGER REFERENCES trades(id) ON DELETE SET NULL,
-    title TEXT NOT NULL,
-    location TEXT NOT NULL DEFAULT '',
-    description TEXT NOT NULL DEFAULT '',
-    state_id INTEGER NOT NULL,
-    created_at TEXT NOT NULL
-  )`,
-  `CREATE INDEX IF NOT EXISTS incidences_property ON incidences (property_id, created_at)`,
-  `CREATE TABLE IF NOT EXISTS incidence_actions (
-    id INTEGER PRIMARY KEY,
-    incidence_id INTEGER NOT NULL REFERENCES incidences(id) ON DELETE CASCADE,
-    provider_name TEXT NOT NULL,
-    trade_id INTEGER REFERENCES trades(id) ON DELETE SET NULL,
-    description TEXT NOT NULL DEFAULT '',
-    state_id INTEGER NOT NULL,
-    created_at TEXT NOT NULL
-  )`,
-  // A file belongs to the incidence itself (action_id null) or to one of its actions.
-  `CREATE TABLE IF NOT EXISTS incidence_files (
-    id INTEGER PRIMARY KEY,
-    incidence_id INTEGER NOT NULL REFERENCES incidences(id) ON DELETE CASCADE,
-    action_id INTEGER REFERENCES incidence_actions(id) ON DELETE CASCADE,
-    path TEXT NOT NULL,
-    is_image INTEGER NOT NULL,
-    name TEXT NOT NULL,
-    position INTEGER NOT NULL DEFAULT 0
-  )`,
-];
+import { all, get, run, type Db } from './sql.ts';
 
 /** The states an incidence goes through; it may be deleted only while it is still pending. */
 export const INCIDENCE_STATE = { pending: 1, inProgress: 2, resolved: 3 } as const;
 
-/** A random key for a folder's document addresses. */
-export function folderKey(): string {
-  return randomBytes(24).toString('base64url');
+export interface PropertyRow {
+  id: number;
+  name: string;
 }
 
-interface SeedFolder {
+export function propertiesOf(db: Db, userId: number): PropertyRow[] {
+  return all<PropertyRow>(
+    db,
+    'SELECT id, name FROM properties WHERE user_id = ? ORDER BY position, id',
+    userId,
+  );
+}
+
+/** The user's own property; another user's is not found. */
+export function ownProperty(db: Db, userId: number, id: number): PropertyRow | undefined {
+  return get<PropertyRow>(
+    db,
+    'SELECT id, name FROM properties WHERE id = ? AND user_id = ?',
+    id,
+    userId,
+  );
+}
+
+export interface FolderRow {
+  id: number;
+  name_es: string;
+  name_en: string;
+  route_key: string;
+  route2_key: string;
+}
+
+/** A property's folders, or the development's common ones for `propertyId` null. */
+export function foldersOf(db: Db, developmentId: number, propertyId: number | null): FolderRow[] {
+  return all<FolderRow>(
+    db,
+    `SELECT id, name_es, name_en, route_key, route2_key FROM document_folders
+     WHERE development_id = ? AND property_id IS ? ORDER BY position, id`,
+    developmentId,
+    propertyId,
+  );
+}
+
+export function documentNames(db: Db, folderId: number, list: 1 | 2): string[] {
+  return all<{ name: string }>(
+    db,
+    'SELECT name FROM documents WHERE folder_id = ? AND list = ? ORDER BY position, id',
+    folderId,
+    list,
+  ).map((row) => row.name);
+}
+
+/** The document a folder key (of either list) and name lead to, with its folder's name. */
+export function documentByRoute(
+  db: Db,
+  key: string,
+  name: string,
+): { name: string; name_es: string } | undefined {
+  return get<{ name: string; name_es: string }>(
+    db,
+    `SELECT d.name, f.name_es FROM documents d JOIN document_folders f ON f.id = d.folder_id
+     WHERE d.name = ? AND ((d.list = 1 AND f.route_key = ?) OR (d.list = 2 AND f.route2_key = ?))`,
+    name,
+    key,
+    key,
+  );
+}
+
+export interface TradeRow {
+  id: number;
+  name_es: string;
+  name_en: string;
+}
+
+export function tradesOf(db: Db, developmentId: number): TradeRow[] {
+  return all<TradeRow>(
+    db,
+    'SELECT id, name_es, name_en FROM trades WHERE development_id = ? ORDER BY position, id',
+    developmentId,
+  );
+}
+
+export function isTradeOf(db: Db, developmentId: number, id: number): boolean {
+  return (
+    get(db, 'SELECT id FROM trades WHERE id = ? AND development_id = ?', id, developmentId) !==
+    undefined
+  );
+}
+
+/** The names of the trade a row is addressed to; null when it has none. */
+interface TradeNames {
+  name_es: string | null;
+  name_en: string | null;
+}
+
+export interface IncidenceRow extends TradeNames {
+  id: number;
+  title: string;
+  location: string;
+  description: string;
+  state_id: number;
+  created_at: string;
+}
+
+export function incidencesOf(db: Db, propertyId: number): IncidenceRow[] {
+  return all<IncidenceRow>(
+    db,
+    `SELECT i.id, i.title, i.location, i.description, i.state_id, i.created_at, t.name_es, t.name_en
+     FROM incidences i LEFT JOIN trades t ON t.id = i.trade_id
+     WHERE i.property_id = ? ORDER BY i.created_at DESC, i.id DESC`,
+    propertyId,
+  );
+}
+
+export interface ActionRow extends TradeNames {
+  id: number;
+  provider_name: string;
+  description: string;
+  state_id: number;
+  created_at: string;
+}
+
+export function actionsOf(db: Db, incidenceId: number): ActionRow[] {
+  return all<ActionRow>(
+    db,
+    `SELECT a.id, a.provider_name, a.description, a.state_id, a.created_at, t.name_es, t.name_en
+     FROM incidence_actions a LEFT JOIN trades t ON t.id = a.trade_id
+     WHERE a.incidence_id = ? ORDER BY a.created_at, a.id`,
+    incidenceId,
+  );
+}
+
+export interface FileRow {
+  path: string;
+  is_image: number;
+  name: string;
+}
+
+/** The files of the incidence itself, without its actions' files. */
+export function incidenceFiles(db: Db, incidenceId: number): FileRow[] {
+  return all<FileRow>(
+    db,
+    `SELECT path, is_image, name FROM incidence_files
+     WHERE incidence_id = ? AND action_id IS NULL ORDER BY position, id`,
+    incidenceId,
+  );
+}
+
+export function actionFiles(db: Db, actionId: number): FileRow[] {
+  return all<FileRow>(
+    db,
+    'SELECT path, is_image, name FROM incidence_files WHERE action_id = ? ORDER BY position, id',
+    actionId,
+  );
+}
+
+/** The user's own incidence, with its state; another user's is not found. */
+export function ownIncidence(
+  db: Db,
+  userId: number,
+  id: number,
+): { id: number; state_id: number } | undefined {
+  return get<{ id: number; state_id: number }>(
+    db,
+    `SELECT i.id, i.state_id FROM incidences i JOIN properties p ON p.id = i.property_id
+     WHERE i.id = ? AND p.user_id = ?`,
+    id,
+    userId,
+  );
+}
+
+/** Every file address of an incidence, its actions' included. */
+export function allIncidenceFilePaths(db: Db, incidenceId: number): string[] {
+  return all<{ path: string }>(
+    db,
+    'SELECT path FROM incidence_files WHERE incidence_id = ?',
+    incidenceId,
+  ).map((row) => row.path);
+}
+
+/** Deletes an incidence with its actions and files (by the tables' cascades). */
+export function deleteIncidence(db: Db, id: number): void {
+  run(db, 'DELETE FROM incidences WHERE id = ?', id);
+}
+
+export function insertProperty(db: Db, userId: number, name: string, position: number): number {
+  return run(
+    db,
+    'INSERT INTO properties (user_id, name, position) VALUES (?, ?, ?)',
+    userId,
+    name,
+    position,
+  ).lastInsertRowid;
+}
+
+export function insertTrade(
+  db: Db,
+  developmentId: number,
+  names: { es: string; en: string },
+  position: number,
+): number {
+  return run(
+    db,
+    'INSERT INTO trades (development_id, name_es, name_en, position) VALUES (?, ?, ?, ?)',
+    developmentId,
+    names.es,
+    names.en,
+    position,
+  ).lastInsertRowid;
+}
+
+export interface NewFolder {
+  developmentId: number;
+  propertyId: number | null;
   es: string;
   en: string;
-  files: string[];
-  files2?: string[];
+  routeKey: string;
+  route2Key: string;
+  position: number;
 }
 
-const COMMON_FOLDERS: SeedFolder[] = [
-  {
-    es: 'Estatutos de la comunidad',
-    en: 'Community statutes',
-    files: ['Estatutos de la comunidad.pdf', 'Normas de régimen interior.pdf'],
-  },
-  {
-    es: 'Actas de juntas',
-    en: 'Minutes of meetings',
-    files: ['Acta junta ordinaria 2025.pdf', 'Acta junta extraordinaria 2025.pdf'],
-  },
-  { es: 'Manual de uso y mantenimiento', en: 'Use and maintenance manual', files: [] },
-];
-
-interface SeedIncidence {
-  title: string;
-  trade: number;
-  location?: string;
-  description?: string;
-  state: number;
-  daysAgo: number;
-  files?: { path: string; image: boolean; name: string }[];
-  history?: {
-    provider: string;
-    trade: number;
-    description?: string;
-    state: number;
-    daysAgo: number;
-    files?: { path: string; image: boolean; name: string }[];
-  }[];
-}
-
-interface SeedProperty {
-  name: string;
-  folders: SeedFolder[];
-  incidences: SeedIncidence[];
-}
-
-/** Index into TRADES. */
-const PLUMBING = 0;
-const ELECTRICAL = 1;
-const CARPENTRY = 2;
-
-const TRADES = [
-  { es: 'Fontanería', en: 'Plumbing' },
-  { es: 'Electricidad', en: 'Electrical' },
-  { es: 'Carpintería', en: 'Carpentry' },
-  { es: 'Pintura', en: 'Painting' },
-  { es: 'Climatización', en: 'Air conditioning' },
-  { es: 'Cerrajería', en: 'Locksmith' },
-];
-
-/** The owners' properties; the resident owns none. */
-const PROPERTIES: Record<string, SeedProperty[]> = {
-  'owner@nestova.demo': [
-    {
-      name: 'Portal 1 · 3ºB',
-      folders: [
-        {
-          es: 'Escritura y registro',
-          en: 'Deed and land registry',
-          files: ['Escritura de compraventa.pdf', 'Nota simple.pdf'],
-        },
-        {
-          es: 'Planos y garantías',
-          en: 'Plans and warranties',
-          files: ['Plano de la vivienda.pdf'],
-          files2: ['Garantía de la cocina.pdf', 'Plano de la vivienda.pdf'],
-        },
-      ],
-      incidences: [
-        {
-          title: 'Gotera en el techo del baño',
-          trade: PLUMBING,
-          location: 'Baño principal',
-          description: 'Cae agua del falso techo cuando el vecino de arriba usa la ducha.',
-          state: INCIDENCE_STATE.inProgress,
-          daysAgo: 12,
-          files: [
-            { path: AFTERSALES_MEDIA.leak, image: true, name: 'gotera.svg' },
-            { path: AFTERSALES_MEDIA.report, image: false, name: 'Parte de incidencia.pdf' },
-          ],
-          history: [
-            {
-              provider: 'Atención al propietario',
-              trade: PLUMBING,
-              description: 'Recibida la incidencia; avisamos al fontanero.',
-              state: INCIDENCE_STATE.pending,
-              daysAgo: 11,
-            },
-            {
-              provider: 'Fontanería Hermanos Ruiz',
-              trade: PLUMBING,
-              description: 'Localizada una junta floja en el desagüe del piso superior.',
-              state: INCIDENCE_STATE.inProgress,
-              daysAgo: 6,
-              files: [
-                { path: AFTERSALES_MEDIA.repair, image: true, name: 'junta.svg' },
-                { path: AFTERSALES_MEDIA.quote, image: false, name: 'Presupuesto.pdf' },
-              ],
-            },
-          ],
-        },
-        {
-          title: 'Enchufe de la cocina sin corriente',
-          trade: ELECTRICAL,
-          state: INCIDENCE_STATE.pending,
-          daysAgo: 2,
-        },
-      ],
-    },
-    { name: 'Plaza de garaje 27', folders: [], incidences: [] },
-  ],
-  'neighbour@nestova.demo': [
-    {
-      name: 'Block 2 · 5ºA',
-      folders: [{ es: 'Escritura', en: 'Deed', files: ['Title deed.pdf'] }],
-      incidences: [
-        {
-          title: 'Bedroom window does not close',
-          trade: CARPENTRY,
-          location: 'Main bedroom',
-          description: 'The frame catches at the top corner.',
-          state: INCIDENCE_STATE.pending,
-          daysAgo: 4,
-        },
-      ],
-    },
-  ],
-};
-
-/** Seeds the trades, the common folders and the owners' properties of a fresh development. */
-export function seedOwnership(db: DatabaseSync, developmentId: number | bigint, now: number): void {
-  const at = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
-  const insertTrade = db.prepare(
-    'INSERT INTO trades (development_id, name_es, name_en, position) VALUES (?, ?, ?, ?)',
-  );
-  const tradeIds = TRADES.map(
-    (trade, position) =>
-      insertTrade.run(developmentId, trade.es, trade.en, position).lastInsertRowid,
-  );
-  const insertFolder = db.prepare(
+export function insertFolder(db: Db, folder: NewFolder): number {
+  return run(
+    db,
     `INSERT INTO document_folders (development_id, property_id, name_es, name_en, route_key,
        route2_key, position) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertDocument = db.prepare(
-    'INSERT INTO documents (folder_id, list, name, position) VALUES (?, ?, ?, ?)',
-  );
-  const folders = (propertyId: number | bigint | null, list: SeedFolder[]) =>
-    list.forEach((folder, position) => {
-      const { lastInsertRowid: folderId } = insertFolder.run(
-        developmentId,
-        propertyId,
-        folder.es,
-        folder.en,
-        folderKey(),
-        folderKey(),
-        position,
-      );
-      folder.files.forEach((name, i) => insertDocument.run(folderId, 1, name, i));
-      (folder.files2 ?? []).forEach((name, i) => insertDocument.run(folderId, 2, name, i));
-    });
-  folders(null, COMMON_FOLDERS);
+    folder.developmentId,
+    folder.propertyId,
+    folder.es,
+    folder.en,
+    folder.routeKey,
+    folder.route2Key,
+    folder.position,
+  ).lastInsertRowid;
+}
 
-  const insertProperty = db.prepare(
-    'INSERT INTO properties (user_id, name, position) VALUES (?, ?, ?)',
+export function insertDocument(
+  db: Db,
+  folderId: number,
+  list: 1 | 2,
+  name: string,
+  position: number,
+): void {
+  run(
+    db,
+    'INSERT INTO documents (folder_id, list, name, position) VALUES (?, ?, ?, ?)',
+    folderId,
+    list,
+    name,
+    position,
   );
-  const insertIncidence = db.prepare(
+}
+
+export interface NewIncidence {
+  propertyId: number;
+  tradeId: number | null;
+  title: string;
+  location: string;
+  description: string;
+  stateId: number;
+  /** ISO instant. */
+  createdAt: string;
+}
+
+export function insertIncidence(db: Db, incidence: NewIncidence): number {
+  return run(
+    db,
     `INSERT INTO incidences (property_id, trade_id, title, location, description, state_id,
        created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertAction = db.prepare(
+    incidence.propertyId,
+    incidence.tradeId,
+    incidence.title,
+    incidence.location,
+    incidence.description,
+    incidence.stateId,
+    incidence.createdAt,
+  ).lastInsertRowid;
+}
+
+export interface NewAction {
+  incidenceId: number;
+  providerName: string;
+  tradeId: number | null;
+  description: string;
+  stateId: number;
+  /** ISO instant. */
+  createdAt: string;
+}
+
+export function insertAction(db: Db, action: NewAction): number {
+  return run(
+    db,
     `INSERT INTO incidence_actions (incidence_id, provider_name, trade_id, description, state_id,
        created_at) VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const insertFile = db.prepare(
+    action.incidenceId,
+    action.providerName,
+    action.tradeId,
+    action.description,
+    action.stateId,
+    action.createdAt,
+  ).lastInsertRowid;
+}
+
+export interface NewFile {
+  incidenceId: number;
+  /** Null for a file of the incidence itself. */
+  actionId: number | null;
+  path: string;
+  isImage: boolean;
+  name: string;
+  position: number;
+}
+
+export function insertIncidenceFile(db: Db, file: NewFile): void {
+  run(
+    db,
     `INSERT INTO incidence_files (incidence_id, action_id, path, is_image, name, position)
      VALUES (?, ?, ?, ?, ?, ?)`,
+    file.incidenceId,
+    file.actionId,
+    file.path,
+    file.isImage ? 1 : 0,
+    file.name,
+    file.position,
   );
-  for (const [email, properties] of Object.entries(PROPERTIES)) {
-    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-      { id: number } | undefined;
-    if (!user) continue;
-    properties.forEach((property, position) => {
-      const { lastInsertRowid: propertyId } = insertProperty.run(user.id, property.name, position);
-      folders(propertyId, property.folders);
-      for (const incidence of property.incidences) {
-        const { lastInsertRowid: incidenceId } = insertIncidence.run(
-          propertyId,
-          tradeIds[incidence.trade] ?? null,
-          incidence.title,
-          incidence.location ?? '',
-          incidence.description ?? '',
-          incidence.state,
-          at(incidence.daysAgo),
-        );
-        (incidence.files ?? []).forEach((file, i) =>
-          insertFile.run(incidenceId, null, file.path, file.image ? 1 : 0, file.name, i),
-        );
-        for (const action of incidence.history ?? []) {
-          const { lastInsertRowid: actionId } = insertAction.run(
-            incidenceId,
-            action.provider,
-            tradeIds[action.trade] ?? null,
-            action.description ?? '',
-            action.state,
-            at(action.daysAgo),
-          );
-          (action.files ?? []).forEach((file, i) =>
-            insertFile.run(incidenceId, actionId, file.path, file.image ? 1 : 0, file.name, i),
-          );
-        }
-      }
-    });
-  }
 }

@@ -1,11 +1,10 @@
-import type { DatabaseSync } from 'node:sqlite';
-import { CATALOGUE_STATEMENTS } from './catalogue.ts';
-import { KEY_STATEMENTS } from './keys.ts';
-import { NEWS_STATEMENTS } from './news.ts';
-import { OWNERSHIP_STATEMENTS } from './ownership.ts';
-import { RESERVATION_STATEMENTS } from './reservations.ts';
+import type { Db } from './sql.ts';
 
-/** Created on every start; statements must stay idempotent (IF NOT EXISTS). */
+/**
+ * The tables of the first schema version. Later changes are steps of their own in
+ * `migrations.ts`; these statements stay as they are, so that every database is built alike.
+ * They are idempotent (IF NOT EXISTS): a database made before versions were kept has them.
+ */
 const STATEMENTS = [
   `CREATE TABLE IF NOT EXISTS developments (
     id INTEGER PRIMARY KEY,
@@ -59,14 +58,190 @@ const STATEMENTS = [
     note TEXT NOT NULL,
     created_at TEXT NOT NULL
   )`,
-  ...RESERVATION_STATEMENTS,
-  ...NEWS_STATEMENTS,
-  ...CATALOGUE_STATEMENTS,
-  ...KEY_STATEMENTS,
-  ...OWNERSHIP_STATEMENTS,
+  // The reservations table, written by the `service` and `covermanager` requests and read by the
+  // `reservation` endpoint. `fields` is a JSON object from each label of the request form, in the
+  // form's order and already in the resident's language, to the value given; `hidden` takes the
+  // row out of the resident's agenda without cancelling it.
+  `CREATE TABLE IF NOT EXISTS reservations (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    service_id INTEGER,
+    entity_name TEXT NOT NULL,
+    starts_at TEXT NOT NULL
+      CHECK (starts_at GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9] [0-2][0-9]:[0-5][0-9]'),
+    status_id INTEGER NOT NULL,
+    fields TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(fields) AND json_type(fields) = 'object'),
+    can_add_calendar INTEGER NOT NULL DEFAULT 0,
+    hidden INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS reservations_user ON reservations (user_id, hidden, starts_at)`,
+  // The news of each development.
+  `CREATE TABLE IF NOT EXISTS news (
+    id INTEGER PRIMARY KEY,
+    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
+    published_on TEXT NOT NULL,
+    title TEXT NOT NULL,
+    title_short TEXT NOT NULL,
+    body_full TEXT NOT NULL,
+    body_video TEXT,
+    image_path TEXT NOT NULL,
+    gallery TEXT
+  )`,
+  `CREATE INDEX IF NOT EXISTS news_development ON news (development_id, published_on)`,
+  // A category belongs to one development and hangs under `parent_id` (null for a root). Its
+  // `app_redirect`, `redirect_model` and `redirect_id` are handed to the app as they stand: on a
+  // root they are a route suffix, elsewhere the app's routing rules read them. A shortcut names a
+  // category of the same development. A service lists in one category; its localized texts are
+  // one JSON object per language, its reservation form a JSON array of fields, and `search_es` /
+  // `search_en` hold its name, tagline and location folded for accent- and case-blind search.
+  `CREATE TABLE IF NOT EXISTS categories (
+    id INTEGER PRIMARY KEY,
+    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
+    parent_id INTEGER REFERENCES categories(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    names TEXT NOT NULL CHECK (json_valid(names)),
+    image_path TEXT NOT NULL,
+    app_redirect TEXT,
+    redirect_model TEXT,
+    redirect_id INTEGER
+  )`,
+  `CREATE INDEX IF NOT EXISTS categories_parent ON categories (development_id, parent_id, position)`,
+  `CREATE TABLE IF NOT EXISTS shortcuts (
+    id INTEGER PRIMARY KEY,
+    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS services (
+    id INTEGER PRIMARY KEY,
+    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    texts TEXT NOT NULL CHECK (json_valid(texts)),
+    cover_path TEXT NOT NULL,
+    logo_path TEXT,
+    gallery TEXT CHECK (gallery IS NULL OR json_valid(gallery)),
+    phone TEXT,
+    email TEXT,
+    web TEXT,
+    map_link TEXT,
+    map_url TEXT,
+    pos TEXT CHECK (pos IS NULL OR json_valid(pos)),
+    map_url_sin_https TEXT,
+    fields TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(fields) AND json_type(fields) = 'array'),
+    cover_manager_active INTEGER NOT NULL DEFAULT 0,
+    cover_manager_id TEXT,
+    zone_period_min_available INTEGER,
+    zone_period_max_available INTEGER,
+    search_es TEXT NOT NULL,
+    search_en TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS services_category ON services (category_id, position)`,
+  `CREATE INDEX IF NOT EXISTS services_development ON services (development_id)`,
+  // Key custody: the properties whose keys the concierge may hold, the key deposited for each
+  // (at most one) and the people authorised to collect it. The tables are the `key` endpoint's
+  // own; a property belongs to one user, and through it its key and the key's authorisations.
+  // Dates are the development's calendar days, "YYYY-MM-DD"; `last_log_at` its wall-clock time,
+  // "YYYY-MM-DD HH:MM".
+  `CREATE TABLE IF NOT EXISTS key_properties (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE INDEX IF NOT EXISTS key_properties_user ON key_properties (user_id, position)`,
+  `CREATE TABLE IF NOT EXISTS custody_keys (
+    id INTEGER PRIMARY KEY,
+    property_id INTEGER NOT NULL UNIQUE REFERENCES key_properties(id) ON DELETE CASCADE,
+    tags TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(tags) AND json_type(tags) = 'array'),
+    status_id INTEGER NOT NULL,
+    last_log_at TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS key_authorisations (
+    id INTEGER PRIMARY KEY,
+    key_id INTEGER NOT NULL REFERENCES custody_keys(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    reference TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    date_from TEXT NOT NULL CHECK (date_from GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]'),
+    date_to TEXT NOT NULL CHECK (date_to GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]'),
+    notes TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    CHECK (date_from <= date_to)
+  )`,
+  `CREATE INDEX IF NOT EXISTS key_authorisations_key ON key_authorisations (key_id)`,
+  // Home ownership: the owners' properties, the document folders (a property's own, or common to
+  // the development when `property_id` is null), the trades an incidence can be addressed to, and
+  // the aftersales incidences with their actions and files.
+  //
+  // A folder's documents are served under `/media/documents/<route_key>/<name>` (list 1) and
+  // `/media/documents/<route2_key>/<name>` (list 2): the keys are random, so a document can be
+  // reached only by someone who was given its folder in a "files" reply.
+  `CREATE TABLE IF NOT EXISTS properties (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE INDEX IF NOT EXISTS properties_user ON properties (user_id, position)`,
+  `CREATE TABLE IF NOT EXISTS document_folders (
+    id INTEGER PRIMARY KEY,
+    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
+    property_id INTEGER REFERENCES properties(id) ON DELETE CASCADE,
+    name_es TEXT NOT NULL,
+    name_en TEXT NOT NULL,
+    route_key TEXT NOT NULL UNIQUE,
+    route2_key TEXT NOT NULL UNIQUE,
+    position INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS documents (
+    id INTEGER PRIMARY KEY,
+    folder_id INTEGER NOT NULL REFERENCES document_folders(id) ON DELETE CASCADE,
+    list INTEGER NOT NULL CHECK (list IN (1, 2)),
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (folder_id, list, name)
+  )`,
+  `CREATE TABLE IF NOT EXISTS trades (
+    id INTEGER PRIMARY KEY,
+    development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
+    name_es TEXT NOT NULL,
+    name_en TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS incidences (
+    id INTEGER PRIMARY KEY,
+    property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+    trade_id INTEGER REFERENCES trades(id) ON DELETE SET NULL,
+    title TEXT NOT NULL,
+    location TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    state_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS incidences_property ON incidences (property_id, created_at)`,
+  `CREATE TABLE IF NOT EXISTS incidence_actions (
+    id INTEGER PRIMARY KEY,
+    incidence_id INTEGER NOT NULL REFERENCES incidences(id) ON DELETE CASCADE,
+    provider_name TEXT NOT NULL,
+    trade_id INTEGER REFERENCES trades(id) ON DELETE SET NULL,
+    description TEXT NOT NULL DEFAULT '',
+    state_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
+  // A file belongs to the incidence itself (action_id null) or to one of its actions.
+  `CREATE TABLE IF NOT EXISTS incidence_files (
+    id INTEGER PRIMARY KEY,
+    incidence_id INTEGER NOT NULL REFERENCES incidences(id) ON DELETE CASCADE,
+    action_id INTEGER REFERENCES incidence_actions(id) ON DELETE CASCADE,
+    path TEXT NOT NULL,
+    is_image INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  )`,
 ];
 
-export function createSchema(db: DatabaseSync): void {
-  db.exec('PRAGMA foreign_keys = ON');
+export function createSchema(db: Db): void {
   for (const statement of STATEMENTS) db.exec(statement);
 }

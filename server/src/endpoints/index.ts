@@ -27,3 +27,14 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ownership,
   key,
 ];
+
+/**
+ * Every endpoint and its types, with the password recovery outside the API prefix (which has
+ * none): what the fault setting may name.
+ */
+export const OPERATIONS: Readonly<Record<string, readonly string[]>> = {
+  ...Object.fromEntries(
+    ENDPOINTS.map((endpoint) => [endpoint.name, Object.keys(endpoint.operations)]),
+  ),
+  'password/email': [],
+};

@@ -1,16 +1,9 @@
-import { ApiError, idMember, signedIn, type Endpoint } from '../api.ts';
-import { developmentTime } from '../db/reservations.ts';
+import { ApiError, signedIn, type Endpoint } from '../api.ts';
+import { agendaOf, hideReservation, type ReservationRow } from '../db/reservations.ts';
+import { developmentTime, humanDay, languageOf, shownDay, type Language } from '../locale.ts';
+import { recordId } from '../schemas.ts';
 
-interface ReservationRow {
-  id: number;
-  entity_name: string;
-  starts_at: string;
-  status_id: number;
-  fields: string;
-  can_add_calendar: number;
-}
-
-type Language = 'es' | 'en';
+export { humanDay };
 
 /** Status names as the agenda shows them; a code not listed here has no name. */
 export const STATUS_NAMES: Readonly<Record<number, Record<Language, string>>> = {
@@ -46,31 +39,15 @@ function fieldPairs(json: string): [string, string][] {
   );
 }
 
-function dayNumber(wallClock: string): number {
-  const [year, month, day] = wallClock.slice(0, 10).split('-').map(Number);
-  return Date.UTC(year ?? 0, (month ?? 1) - 1, day ?? 1) / 86_400_000;
-}
-
-/** "Mañana", "Hace 3 días", "In 2 days": the start's day relative to today's, in the development. */
-export function humanDay(startsAt: string, today: string, language: Language): string {
-  const text = new Intl.RelativeTimeFormat(language, { numeric: 'auto' }).format(
-    dayNumber(startsAt) - dayNumber(today),
-    'day',
-  );
-  return text.charAt(0).toLocaleUpperCase(language) + text.slice(1);
-}
-
 /** One reservation record, members in the order of the app's contract. */
 function record(row: ReservationRow, today: string, language: Language): Record<string, unknown> {
-  const [date = '', time = ''] = row.starts_at.split(' ');
-  const [year, month, day] = date.split('-');
   const fields = fieldPairs(row.fields);
   return {
     ide: row.id,
     status_id: row.status_id,
     statusLang: STATUS_NAMES[row.status_id]?.[language] ?? '',
     entityName: row.entity_name,
-    dateStartApp: `${day}/${month}/${year} ${time}`,
+    dateStartApp: shownDay(row.starts_at),
     dateStartHuman: humanDay(row.starts_at, today, language),
     fieldsLang: fields
       .map(([label, value]) => `<p><strong>${escapeHtml(label)}:</strong> ${escapeHtml(value)}</p>`)
@@ -85,14 +62,10 @@ export const reservation: Endpoint = {
   name: 'reservation',
   operations: {
     // Coming: from the current minute on, soonest first; past: most recent first.
-    list: signedIn((ctx) => {
+    list: signedIn({}, (ctx) => {
       const now = developmentTime(ctx.now());
-      const language: Language = ctx.user.language_id === 'es' ? 'es' : 'en';
-      const rows = ctx.db
-        .prepare(
-          `SELECT * FROM reservations WHERE user_id = ? AND hidden = 0 ORDER BY starts_at, id`,
-        )
-        .all(ctx.user.id) as unknown as ReservationRow[];
+      const language = languageOf(ctx.user);
+      const rows = agendaOf(ctx.db, ctx.user.id);
       const coming = rows.filter((row) => row.starts_at >= now);
       const past = rows.filter((row) => row.starts_at < now).reverse();
       return {
@@ -104,17 +77,9 @@ export const reservation: Endpoint = {
     }),
 
     // Hiding leaves the reservation itself as it is; another resident's answers as a missing one.
-    hide: signedIn((ctx) => {
-      const id = idMember(ctx.body, 'res_id');
-      const changed =
-        id === null
-          ? 0
-          : Number(
-              ctx.db
-                .prepare('UPDATE reservations SET hidden = 1 WHERE id = ? AND user_id = ?')
-                .run(id, ctx.user.id).changes,
-            );
-      if (changed === 0) throw new ApiError(404, 'This reservation does not exist.');
+    hide: signedIn({ res_id: recordId() }, (ctx, body) => {
+      const hidden = body.res_id !== null && hideReservation(ctx.db, ctx.user.id, body.res_id);
+      if (!hidden) throw new ApiError(404, 'This reservation does not exist.');
       return { data: true };
     }),
   },

@@ -1,14 +1,9 @@
-import { open, textMember, type Endpoint } from '../api.ts';
-import {
-  deviceUuid,
-  openSession,
-  revokeDeviceSessions,
-  touchSession,
-  userForToken,
-} from '../auth.ts';
+import { open, type Endpoint } from '../api.ts';
+import { openSession, revokeDeviceSessions, touchSession, userForToken } from '../auth.ts';
+import { userForSignIn } from '../db/accounts.ts';
 import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
-import { configRecord, userRecord } from '../records.ts';
-import type { UserRow } from '../api.ts';
+import { anything, device, text } from '../schemas.ts';
+import { configRecord, userRecord } from '../user-records.ts';
 
 // One text for an unknown e-mail and a wrong password, so the reply does not reveal accounts.
 export const LOGIN_REFUSED = 'The e-mail or password is not correct.';
@@ -20,32 +15,36 @@ export const user: Endpoint = {
   name: 'user',
   operations: {
     // Refusals answer 200 with `error`: the app shows `error` only from a successful reply.
-    login: open(async (ctx) => {
-      const email = textMember(ctx.body, 'email').trim().toLowerCase();
-      const password = textMember(ctx.body, 'password');
-      if (ctx.throttle.isBlocked(email, ctx.clientAddress)) {
-        return { data: null, error: LOGIN_THROTTLED };
-      }
-      const row = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-        (UserRow & { password_hash: string }) | undefined;
-      const matches = await verifyPassword(password, row?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
-      if (!row || !matches) {
-        ctx.throttle.recordFailure(email, ctx.clientAddress);
-        return { data: null, error: LOGIN_REFUSED };
-      }
-      ctx.throttle.recordSuccess(email);
-      const token = openSession(ctx.db, row.id, deviceUuid(ctx.body['device']), ctx.now());
-      return { data: { user: userRecord(row, token), config: configRecord(ctx.db, row) } };
-    }),
+    login: open(
+      { email: text({ trim: true }), password: text(), device: device() },
+      async (ctx, body) => {
+        const email = body.email.toLowerCase();
+        if (ctx.throttle.isBlocked(email, ctx.clientAddress)) {
+          return { data: null, error: LOGIN_THROTTLED };
+        }
+        const row = userForSignIn(ctx.db, email);
+        const matches = await verifyPassword(
+          body.password,
+          row?.password_hash ?? UNKNOWN_ACCOUNT_HASH,
+        );
+        if (!row || !matches) {
+          ctx.throttle.recordFailure(email, ctx.clientAddress);
+          return { data: null, error: LOGIN_REFUSED };
+        }
+        ctx.throttle.recordSuccess(email);
+        const token = openSession(ctx.db, row.id, body.device.uuid, ctx.now());
+        return { data: { user: userRecord(row, token), config: configRecord(ctx.db, row) } };
+      },
+    ),
 
     // A dead token is answered 200 with `data` null rather than 401: the app clears its stored
     // state only on a reply without `data.user`; an HTTP error counts as "no answer" and would
     // leave the stale token in place for the next start.
-    loginToken: open((ctx) => {
-      const token = ctx.body['userToken'];
+    loginToken: open({ userToken: anything(), device: device() }, (ctx, body) => {
+      const token = body.userToken;
       const signedIn = userForToken(ctx.db, token);
       if (!signedIn || typeof token !== 'string') return { data: null, error: TOKEN_REFUSED };
-      touchSession(ctx.db, token, deviceUuid(ctx.body['device']), ctx.now());
+      touchSession(ctx.db, token, body.device.uuid, ctx.now());
       return {
         data: { user: userRecord(signedIn, token), config: configRecord(ctx.db, signedIn) },
       };
@@ -53,8 +52,8 @@ export const user: Endpoint = {
 
     // The app signs out without its token, sending only the device record; the sessions
     // opened from that device are the ones it means to end.
-    logout: open((ctx) => {
-      revokeDeviceSessions(ctx.db, deviceUuid(ctx.body['device']));
+    logout: open({ device: device() }, (ctx, body) => {
+      revokeDeviceSessions(ctx.db, body.device.uuid);
       return { data: true };
     }),
   },

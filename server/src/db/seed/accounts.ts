@@ -1,6 +1,8 @@
-import type { DatabaseSync } from 'node:sqlite';
-import { avatarPath, MEDIA } from '../media.ts';
-import { hashPassword } from '../passwords.ts';
+import { avatarPath, MEDIA } from '../../media/brand.ts';
+import { hashPassword } from '../../passwords.ts';
+import { insertDevelopment, insertLanguage, insertUser, userCount } from '../accounts.ts';
+import { insertNotification } from '../notifications.ts';
+import type { Db } from '../sql.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedKeys } from './keys.ts';
 import { seedNews } from './news.ts';
@@ -172,64 +174,47 @@ const ENGLISH_NOTIFICATIONS: SeedNotification[] = [
   },
 ];
 
-/** Seeds the demo development into an empty database; a database with users is left alone. */
-export function seedIfEmpty(db: DatabaseSync, demoPassword: string, now: number): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  if (n > 0) return;
-  db.exec('BEGIN');
-  try {
-    db.prepare(
-      'INSERT OR IGNORE INTO languages (id, name, position) VALUES (?, ?, ?), (?, ?, ?)',
-    ).run('es', 'Español', 1, 'en', 'English', 2);
-    const development = db
-      .prepare('INSERT INTO developments (name, config) VALUES (?, ?)')
-      .run('Residencial Mirador del Parque', JSON.stringify(DEMO_CONFIG));
-    seedNews(db, development.lastInsertRowid);
-    seedCatalogue(db, development.lastInsertRowid);
-    const insertUser = db.prepare(
-      `INSERT INTO users (development_id, email, password_hash, first_name, last_name, avatar_url,
-         language_id, m_sub, is_owner, outside_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertNotification = db.prepare(
-      `INSERT INTO notifications (user_id, type, title, body_short, body, sent_at, readed)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const user of USERS) {
-      const initials = `${user.first_name[0]}${user.last_name[0]}`
-        .normalize('NFD')
-        .replace(/[^A-Za-z]/g, '');
-      const { lastInsertRowid: userId } = insertUser.run(
-        development.lastInsertRowid,
-        user.email,
-        hashPassword(demoPassword),
-        user.first_name,
-        user.last_name,
-        avatarPath(initials, user.hue),
-        user.language_id,
-        user.m_sub,
-        user.is_owner ? 1 : 0,
-        user.outside_url,
-      );
-      const notifications =
-        user.language_id === 'es' ? SPANISH_NOTIFICATIONS : ENGLISH_NOTIFICATIONS;
-      for (const item of notifications) {
-        insertNotification.run(
-          userId,
-          item.type,
-          item.title,
-          item.bodyShort,
-          item.body,
-          new Date(now - item.hoursAgo * 3_600_000).toISOString(),
-          item.readed ? 1 : 0,
-        );
-      }
-      seedReservations(db, userId, user.language_id, now);
-      seedKeys(db, userId, user.email, now);
+/**
+ * Seeds the demo development, as the first schema version had it, into a database without
+ * users; a database with users is left alone.
+ */
+export function seedIfEmpty(db: Db, demoPassword: string, now: number): void {
+  if (userCount(db) > 0) return;
+  insertLanguage(db, 'es', 'Español', 1);
+  insertLanguage(db, 'en', 'English', 2);
+  const developmentId = insertDevelopment(db, 'Residencial Mirador del Parque', DEMO_CONFIG);
+  seedNews(db, developmentId);
+  seedCatalogue(db, developmentId);
+  for (const user of USERS) {
+    const initials = `${user.first_name[0]}${user.last_name[0]}`
+      .normalize('NFD')
+      .replace(/[^A-Za-z]/g, '');
+    const userId = insertUser(db, {
+      developmentId,
+      email: user.email,
+      passwordHash: hashPassword(demoPassword),
+      firstName: user.first_name,
+      lastName: user.last_name,
+      avatarUrl: avatarPath(initials, user.hue),
+      languageId: user.language_id,
+      mSub: user.m_sub,
+      isOwner: user.is_owner,
+      outsideUrl: user.outside_url,
+    });
+    const notifications = user.language_id === 'es' ? SPANISH_NOTIFICATIONS : ENGLISH_NOTIFICATIONS;
+    for (const item of notifications) {
+      insertNotification(db, {
+        userId,
+        type: item.type,
+        title: item.title,
+        bodyShort: item.bodyShort,
+        body: item.body,
+        sentAt: new Date(now - item.hoursAgo * 3_600_000).toISOString(),
+        readed: item.readed,
+      });
     }
-    seedOwnership(db, development.lastInsertRowid, now);
-    db.exec('COMMIT');
-  } catch (error) {
-    db.exec('ROLLBACK');
-    throw error;
+    seedReservations(db, userId, user.language_id, now);
+    seedKeys(db, userId, user.email, now);
   }
+  seedOwnership(db, developmentId, now);
 }

@@ -1,5 +1,5 @@
-import type { DatabaseSync } from 'node:sqlite';
-import type { UserRow } from './api.ts';
+import { developmentConfig, type UserRow } from './db/accounts.ts';
+import type { Db } from './db/sql.ts';
 
 /** The user record of the sign-in replies, members in the order the app's contract lists them. */
 export function userRecord(user: UserRow, token: string): Record<string, unknown> {
@@ -22,13 +22,6 @@ export function userRecord(user: UserRow, token: string): Record<string, unknown
 }
 
 /** The configuration record of the user's development. */
-export function configRecord(db: DatabaseSync, user: UserRow): Record<string, unknown> {
-  const row = db
-    .prepare('SELECT config FROM developments WHERE id = ?')
-    .get(user.development_id) as { config: string } | undefined;
-  return row ? (JSON.parse(row.config) as Record<string, unknown>) : {};
-}
-
-export function reloadUser(db: DatabaseSync, id: number): UserRow {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as unknown as UserRow;
+export function configRecord(db: Db, user: UserRow): Record<string, unknown> {
+  return developmentConfig(db, user.development_id);
 }

@@ -1,3 +1,5 @@
+import type { Language } from './locale.ts';
+
 /**
  * The interface texts, keyword → Spanish and English. The app has no wording of its own after
  * sign-in: a keyword missing here shows as an empty label, so both languages carry every one.
@@ -158,10 +160,8 @@ export const INTERFAZ: Readonly<Record<string, { es: string; en: string }>> = {
   i_title3: { es: 'Teléfonos de emergencia', en: 'Emergency contacts' },
 };
 
-export type LanguageCode = 'es' | 'en';
-
 /** The texts in one language, as the "interfaz" reply lists them. */
-export function interfazFor(language: LanguageCode): { keyword_id: string; translation: string }[] {
+export function interfazFor(language: Language): { keyword_id: string; translation: string }[] {
   return Object.entries(INTERFAZ).map(([keyword_id, texts]) => ({
     keyword_id,
     translation: texts[language],

@@ -1,10 +1,4 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { catalogueMedia } from './catalogue-media.ts';
-import { newsMedia } from './news-media.ts';
-import { ownershipMedia } from './ownership-media.ts';
+/** The development's brand pictures, the terms page and the residents' generated avatars. */
 
 /** Addresses of the generated pictures; same-origin paths, since the server also serves the app. */
 export const MEDIA = {
@@ -18,7 +12,8 @@ export const MEDIA = {
 const NAVY = '#1f3b57';
 const BRASS = '#b08d57';
 
-function escapeXml(text: string): string {
+/** Text made safe inside markup and its attribute values. */
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -95,7 +90,7 @@ is removed when the demo is reset.</p>
 </body></html>
 `;
 
-const GENERATED = new Map<string, { type: string; body: string }>([
+export const BRAND_MEDIA = new Map<string, { type: string; body: string }>([
   [MEDIA.logo, { type: 'image/svg+xml', body: logoSvg }],
   [MEDIA.logoHeader, { type: 'image/svg+xml', body: logoHeaderSvg }],
   [MEDIA.logoClient, { type: 'image/svg+xml', body: logoClientSvg }],
@@ -108,110 +103,11 @@ export function avatarPath(initials: string, hue: number): string {
   return `/media/avatars/${initials.toUpperCase()}-${hue}.svg`;
 }
 
-const AVATAR = /^\/media\/avatars\/([A-Z]{1,3})-(\d{1,3})\.svg$/;
+export const AVATAR = /^\/media\/avatars\/([A-Z]{1,3})-(\d{1,3})\.svg$/;
 
-function avatarSvg(initials: string, hue: number): string {
+export function avatarSvg(initials: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128" role="img" aria-label="${escapeXml(initials)}">
   <circle cx="64" cy="64" r="64" fill="hsl(${hue} 45% 42%)"/>
   <text x="64" y="80" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="48" fill="#ffffff">${escapeXml(initials)}</text>
 </svg>`;
-}
-
-const UPLOAD_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.heic': 'image/heic',
-  '.pdf': 'application/pdf',
-};
-
-// Stored names are ours (random), so anything else, including any path separator or "..", is refused.
-const UPLOAD = /^\/media\/uploads\/([A-Za-z0-9_-]{16,64}\.[a-z]{3,4})$/;
-
-/**
- * Stores an uploaded file under a random name and returns its /media/ address.
- * Only the extensions served back are accepted; returns null for any other file.
- */
-export async function saveUpload(
-  uploadDir: string,
-  filename: string,
-  data: Buffer,
-): Promise<string | null> {
-  const extension = extname(filename).toLowerCase();
-  if (!Object.hasOwn(UPLOAD_TYPES, extension)) return null;
-  await mkdir(uploadDir, { recursive: true });
-  const name = `${randomBytes(16).toString('base64url')}${extension}`;
-  await writeFile(join(uploadDir, name), data);
-  return `/media/uploads/${name}`;
-}
-
-// The Angular builder puts files that stylesheets point at (fonts, pictures) in the build's own
-// media/ folder, under hashed names; they share this address space with ours.
-const BUILD_MEDIA = /^\/media\/([A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.[a-z0-9]{2,5})$/;
-const BUILD_MEDIA_TYPES: Record<string, string> = {
-  ...UPLOAD_TYPES,
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-};
-
-export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: string): void {
-  app.get('/media/*', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const generated = GENERATED.get(path) ?? newsMedia(path) ?? catalogueMedia(path);
-    if (generated) {
-      return reply
-        .type(generated.type)
-        .header('Cache-Control', 'public, max-age=3600')
-        .send(generated.body);
-    }
-    // Owners' documents sit behind their folder's random key: kept out of shared caches.
-    const owned = ownershipMedia(app.db, path);
-    if (owned) {
-      return reply
-        .type(owned.type)
-        .header('Cache-Control', 'private, max-age=3600')
-        .header('X-Content-Type-Options', 'nosniff')
-        .send(owned.body);
-    }
-    const avatar = AVATAR.exec(path);
-    if (avatar && Number(avatar[2]) < 360) {
-      return reply
-        .type('image/svg+xml')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(avatarSvg(avatar[1] ?? '', Number(avatar[2])));
-    }
-    const upload = UPLOAD.exec(path);
-    const extension = upload ? extname(upload[1] ?? '') : '';
-    if (upload && Object.hasOwn(UPLOAD_TYPES, extension)) {
-      try {
-        const data = await readFile(join(uploadDir, upload[1] ?? ''));
-        return reply
-          .type(UPLOAD_TYPES[extension] ?? 'application/octet-stream')
-          .header('Cache-Control', 'public, max-age=31536000, immutable')
-          .header('X-Content-Type-Options', 'nosniff')
-          .send(data);
-      } catch {
-        // Falls through to the same 404 as any unknown address.
-      }
-    }
-    const built = BUILD_MEDIA.exec(path);
-    const builtExtension = built ? extname(built[1] ?? '').toLowerCase() : '';
-    if (built && Object.hasOwn(BUILD_MEDIA_TYPES, builtExtension)) {
-      try {
-        const data = await readFile(join(appDir, 'media', built[1] ?? ''));
-        return reply
-          .type(BUILD_MEDIA_TYPES[builtExtension] ?? 'application/octet-stream')
-          .header('Cache-Control', 'public, max-age=31536000, immutable')
-          .send(data);
-      } catch {
-        // Not part of the build either.
-      }
-    }
-    return reply.code(404).send({ error: 'Not found.' });
-  });
 }

@@ -1,4 +1,5 @@
-import type { DatabaseSync } from 'node:sqlite';
+import { documentByRoute } from '../db/ownership.ts';
+import type { Db } from '../db/sql.ts';
 
 /** The seeded incidences' files; generated here, never uploaded. */
 export const AFTERSALES_MEDIA = {
@@ -101,8 +102,8 @@ const DOCUMENT = /^\/media\/documents\/([A-Za-z0-9_-]{16,64})\/([^/]+)$/;
  * folders' documents, found by their folder's key and their name (percent-decoded, since the
  * app joins the name to the key unencoded and the browser encodes it on the way).
  */
-export function ownershipMedia(
-  db: DatabaseSync,
+export function ownershipDocument(
+  db: Db,
   path: string,
 ): { type: string; body: string | Buffer } | null {
   const generated = GENERATED.get(path);
@@ -118,12 +119,7 @@ export function ownershipMedia(
     return null;
   }
   const key = match[1] ?? '';
-  const row = db
-    .prepare(
-      `SELECT d.name, f.name_es FROM documents d JOIN document_folders f ON f.id = d.folder_id
-       WHERE d.name = ? AND ((d.list = 1 AND f.route_key = ?) OR (d.list = 2 AND f.route2_key = ?))`,
-    )
-    .get(name, key, key) as { name: string; name_es: string } | undefined;
+  const row = documentByRoute(db, key, name);
   if (!row) return null;
   const title = row.name.replace(/\.pdf$/i, '');
   return {

@@ -1,6 +1,6 @@
 /**
  * Generated pictures of the demo news and the page that stands in for their videos. Served by
- * media.ts; every address is checked against a fixed table, so no part of a path reaches a file.
+ * routes.ts; every address is checked against a fixed table, so no part of a path reaches a file.
  */
 
 /** The page that the news' `bodyVideo` frames show (a demo has no video files of its own). */

@@ -1,51 +1,19 @@
-import type { DatabaseSync } from 'node:sqlite';
-import { ApiError, type Body, type UserRow } from './api.ts';
-import type { Localized, ServiceTexts, StoredField } from './db/catalogue.ts';
-
-/** The demo speaks Spanish and English; a user without a language reads English. */
-export type Language = 'es' | 'en';
-
-export function languageOf(user: UserRow): Language {
-  return user.language_id === 'es' ? 'es' : 'en';
-}
+import { ApiError } from './api.ts';
+import {
+  serviceOf,
+  type CategoryRow,
+  type Localized,
+  type ServiceRow,
+  type ServiceTexts,
+  type StoredField,
+} from './db/catalogue.ts';
+import type { UserRow } from './db/accounts.ts';
+import type { Db } from './db/sql.ts';
+import type { Language } from './locale.ts';
+import { parentId, wholeOrNull } from './schemas.ts';
 
 /** Replies beyond this offset are certainly empty; the bound keeps the offset a safe integer. */
-const LAST_OFFSET = 1_000_000_000;
-
-/**
- * `offset`: a whole number from 0, as a number or digits; null or absent reads as 0, so a list
- * asked without an offset answers its first page, not the whole list.
- */
-export function offsetMember(body: Body): number {
-  const value = body['offset'];
-  if (value === undefined || value === null) return 0;
-  const offset =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,16}$/.test(value.trim())
-        ? Number(value.trim())
-        : NaN;
-  if (!Number.isSafeInteger(offset) || offset < 0) {
-    throw new ApiError(400, 'The offset must be a whole number from 0.');
-  }
-  return Math.min(offset, LAST_OFFSET);
-}
-
-/** A parent id: 0, null or absent for the top of the tree, else a category id. */
-export function parentMember(body: Body): number | null {
-  const value = body['parent_id'];
-  if (value === undefined || value === null || value === 0 || value === '0') return null;
-  const id =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value.trim())
-        ? Number(value.trim())
-        : NaN;
-  if (!Number.isSafeInteger(id) || id <= 0) {
-    throw new ApiError(400, 'The parent_id must be 0 or a category id.');
-  }
-  return id;
-}
+export const LAST_OFFSET = 1_000_000_000;
 
 function parseJson<T>(text: string | null, fallback: T): T {
   if (text === null) return fallback;
@@ -61,15 +29,6 @@ export function localized(names: string, language: Language): string {
   return parsed[language] ?? parsed.es ?? '';
 }
 
-export interface CategoryRow {
-  id: number;
-  names: string;
-  image_path: string;
-  app_redirect: string | null;
-  redirect_model: string | null;
-  redirect_id: number | null;
-}
-
 /** A category record, members in the order of the app's contract. */
 export function categoryRecord(row: CategoryRow, language: Language): Record<string, unknown> {
   return {
@@ -82,36 +41,9 @@ export function categoryRecord(row: CategoryRow, language: Language): Record<str
   };
 }
 
-export interface ServiceRow {
-  id: number;
-  development_id: number;
-  category_id: number;
-  texts: string;
-  cover_path: string;
-  logo_path: string | null;
-  gallery: string | null;
-  phone: string | null;
-  email: string | null;
-  web: string | null;
-  map_link: string | null;
-  map_url: string | null;
-  pos: string | null;
-  map_url_sin_https: string | null;
-  fields: string;
-  cover_manager_active: number;
-  cover_manager_id: string | null;
-  zone_period_min_available: number | null;
-  zone_period_max_available: number | null;
-}
-
 /** The user's development's service, or a 404 for any other id, exactly as for a missing one. */
-export function findService(db: DatabaseSync, user: UserRow, id: number | null): ServiceRow {
-  const row =
-    id === null
-      ? undefined
-      : (db
-          .prepare('SELECT * FROM services WHERE id = ? AND development_id = ?')
-          .get(id, user.development_id) as ServiceRow | undefined);
+export function findService(db: Db, user: UserRow, id: number | null): ServiceRow {
+  const row = id === null ? undefined : serviceOf(db, user.development_id, id);
   if (!row) throw new ApiError(404, 'This service does not exist.');
   return row;
 }
@@ -200,3 +132,17 @@ function fieldRecord(field: StoredField, language: Language): Record<string, unk
       : {}),
   };
 }
+
+/**
+ * `offset`: a whole number from 0, as a number or digits; null or absent reads as 0, so a list
+ * asked without an offset answers its first page, not the whole list.
+ */
+export const offsetMember = () =>
+  wholeOrNull({ minimum: 0, digits: 16, refusal: 'The offset must be a whole number from 0.' });
+
+export function pageOffset(offset: number | null): number {
+  return Math.min(offset ?? 0, LAST_OFFSET);
+}
+
+/** A parent id: 0, null or absent for the top of the tree, else a category id. */
+export const parentMember = () => parentId('The parent_id must be 0 or a category id.');

@@ -1,8 +1,9 @@
 /**
  * Generated pictures of the demo catalogue (category cards, service covers and galleries, logos,
- * the location plan) and the page that the community rules category embeds. Served by media.ts;
+ * the location plan) and the page that the community rules category embeds. Served by routes.ts;
  * every address is checked against a fixed table, so no part of a path reaches a file.
  */
+import { escapeXml } from './brand.ts';
 
 const BASE = '/media/catalogue';
 
@@ -287,10 +288,6 @@ function pictureSvg(motif: { hue: number; glyph: string }, variant: number): str
   <circle cx="${x + 110}" cy="250" r="190" fill="#ffffff" opacity="0.07"/>
   ${glyphSvg(motif.glyph, x, 110, 2.8, '#ffffff')}
 </svg>`;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function logoSvg(logo: { name: string; motif: string }): string {

@@ -29,3 +29,13 @@ const SIGNATURES: readonly { extension: string; matches: (data: Buffer) => boole
 export function imageExtension(data: Buffer): string | null {
   return SIGNATURES.find((signature) => signature.matches(data))?.extension ?? null;
 }
+
+/** The extension a file is stored under, from its bytes: a picture, or a PDF; null otherwise. */
+export function attachmentType(data: Buffer): { extension: string; isImage: boolean } | null {
+  const image = imageExtension(data);
+  if (image) return { extension: image, isImage: true };
+  if (data.subarray(0, 5).toString('latin1') === '%PDF-') {
+    return { extension: '.pdf', isImage: false };
+  }
+  return null;
+}

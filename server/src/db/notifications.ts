@@ -1,0 +1,85 @@
+import { all, get, run, type Db } from './sql.ts';
+
+export interface NotificationRow {
+  id: number;
+  title: string;
+  sent_at: string;
+  body_short: string;
+  body: string;
+  readed: number;
+  type: string;
+}
+
+const COLUMNS = 'id, title, sent_at, body_short, body, readed, type';
+
+/** The user's notifications, newest first. */
+export function notificationsOf(db: Db, userId: number): NotificationRow[] {
+  return all<NotificationRow>(
+    db,
+    `SELECT ${COLUMNS} FROM notifications WHERE user_id = ? ORDER BY sent_at DESC, id DESC`,
+    userId,
+  );
+}
+
+/** The user's own notification; another user's is not found. */
+export function ownNotification(db: Db, userId: number, id: number): NotificationRow | undefined {
+  return get<NotificationRow>(
+    db,
+    `SELECT ${COLUMNS} FROM notifications WHERE id = ? AND user_id = ?`,
+    id,
+    userId,
+  );
+}
+
+export function markRead(db: Db, id: number): void {
+  run(db, 'UPDATE notifications SET readed = 1 WHERE id = ?', id);
+}
+
+export function deleteNotification(db: Db, id: number): void {
+  run(db, 'DELETE FROM notifications WHERE id = ?', id);
+}
+
+export function deleteNotificationsOf(db: Db, userId: number): void {
+  run(db, 'DELETE FROM notifications WHERE user_id = ?', userId);
+}
+
+export interface NewNotification {
+  userId: number;
+  type: string;
+  title: string;
+  bodyShort: string;
+  body: string;
+  /** ISO instant. */
+  sentAt: string;
+  readed: boolean;
+}
+
+export function insertNotification(db: Db, item: NewNotification): void {
+  run(
+    db,
+    `INSERT INTO notifications (user_id, type, title, body_short, body, sent_at, readed)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    item.userId,
+    item.type,
+    item.title,
+    item.bodyShort,
+    item.body,
+    item.sentAt,
+    item.readed ? 1 : 0,
+  );
+}
+
+export function insertReview(
+  db: Db,
+  review: { notificationId: number; userId: number; rate: number; note: string; createdAt: string },
+): void {
+  run(
+    db,
+    'INSERT INTO reviews (notification_id, user_id, rate, note, created_at) VALUES (?, ?, ?, ?, ?)',
+    review.notificationId,
+    review.userId,
+    review.rate,
+    review.note,
+    review.createdAt,
+  );
+}

@@ -1,0 +1,216 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  ApiError,
+  type Context,
+  type Endpoint,
+  type Operation,
+  type Reply,
+  type UploadedFile,
+} from './api.ts';
+import { userForToken } from './auth.ts';
+import type { UserRow } from './db/accounts.ts';
+import type { Db } from './db/sql.ts';
+import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
+import type { Fault, FaultTable } from './faults.ts';
+import { bodySchema, memberSchemas, type BodyOf } from './schemas.ts';
+import type { LoginThrottle } from './throttle.ts';
+
+export interface ApiDeps {
+  db: Db;
+  endpoints: readonly Endpoint[];
+  faults: FaultTable;
+  throttle: LoginThrottle;
+  now: () => number;
+  uploadDir: string;
+}
+
+/** What the envelope hook learnt about a request before its body is validated. */
+interface Envelope {
+  operation: Operation;
+  files: UploadedFile[];
+  user: UserRow | null;
+  token: string | null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    envelope: Envelope | null;
+  }
+}
+
+type Body = Record<string, unknown>;
+
+function isObject(value: unknown): value is Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Reads a JSON or multipart envelope into `request.body`, which must be one object, and returns
+ * the file parts. Bodies the JSON parser did not claim arrive as text and are read as JSON.
+ */
+async function readEnvelope(request: FastifyRequest): Promise<UploadedFile[]> {
+  if (request.isMultipart()) {
+    const body: Body = {};
+    const files: UploadedFile[] = [];
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data: await part.toBuffer(),
+        });
+      } else {
+        body[part.fieldname] = part.value;
+      }
+    }
+    request.body = body;
+    return files;
+  }
+  let body: unknown = request.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      throw new ApiError(400, 'The request body is not JSON.');
+    }
+  }
+  if (!isObject(body)) throw new ApiError(400, 'The request body must be a JSON object.');
+  request.body = body;
+  return [];
+}
+
+function typeOf(request: FastifyRequest): string | undefined {
+  const type = (request.body as Body)['type'];
+  return typeof type === 'string' ? type : undefined;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Runs requests through the fault setting. Hung replies are remembered so that closing the
+ * server can end them; otherwise a "hang" fault would keep the server from ever closing.
+ */
+class FaultInjector {
+  private readonly hung = new Set<FastifyReply>();
+
+  /** True when the fault has taken over the reply and the operation must not run. */
+  async apply(fault: Fault | undefined, reply: FastifyReply): Promise<boolean> {
+    switch (fault?.kind) {
+      case undefined:
+        return false;
+      case 'slow':
+        await wait(fault.ms);
+        return false;
+      case 'error':
+        await reply.code(500).send({ error: 'Simulated server failure (NESTOVA_FAULTS).' });
+        return true;
+      case 'malformed':
+        await reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('{"data": [{"id": 1, "title": ');
+        return true;
+      case 'hang':
+        reply.hijack();
+        this.hung.add(reply);
+        reply.raw.on('close', () => this.hung.delete(reply));
+        return true;
+    }
+  }
+
+  endAll(): void {
+    for (const reply of this.hung) reply.raw.destroy();
+    this.hung.clear();
+  }
+}
+
+/**
+ * The API: one route per endpoint under /api/v02/, its body schema choosing the operation by
+ * `type`. Before the schema is applied, a hook reads the envelope and applies the fault setting,
+ * then refuses an unknown `type` and a missing or dead token: a fault fails an endpoint whatever
+ * the body holds, and a request without a session learns nothing about its members.
+ */
+export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  const injector = new FaultInjector();
+  app.addHook('preClose', (done) => {
+    injector.endAll();
+    done();
+  });
+  app.decorateRequest('envelope', null);
+
+  const context = (request: FastifyRequest, envelope: Envelope): Context => ({
+    files: envelope.files,
+    db: deps.db,
+    log: request.log,
+    clientAddress: request.ip,
+    throttle: deps.throttle,
+    now: deps.now,
+    uploadDir: deps.uploadDir,
+    user: envelope.user,
+    token: envelope.token,
+  });
+
+  for (const endpoint of deps.endpoints) {
+    const operations = endpoint.operations;
+    const members = Object.fromEntries(
+      Object.entries(operations).map(([type, operation]) => [type, operation.members]),
+    );
+    app.post(
+      `/api/v02/${endpoint.name}`,
+      {
+        schema: { body: bodySchema(members) },
+        preValidation: async (request, reply) => {
+          const files = await readEnvelope(request);
+          const type = typeOf(request);
+          if (await injector.apply(deps.faults.find(endpoint.name, type), reply)) return reply;
+          const operation =
+            type !== undefined && Object.hasOwn(operations, type) ? operations[type] : undefined;
+          if (!operation) {
+            throw new ApiError(400, `Unknown type for the endpoint ${endpoint.name}.`);
+          }
+          const envelope: Envelope = { operation, files, user: null, token: null };
+          if (operation.needsToken) {
+            const token = (request.body as Body)['userToken'];
+            envelope.user = userForToken(deps.db, token);
+            if (!envelope.user || typeof token !== 'string') {
+              throw new ApiError(401, 'Please sign in again.');
+            }
+            envelope.token = token;
+          }
+          request.envelope = envelope;
+        },
+      },
+      async (request): Promise<Reply> => {
+        const envelope = request.envelope;
+        if (!envelope) throw new Error('The envelope hook did not run.');
+        return envelope.operation.run(context(request, envelope), request.body as Body);
+      },
+    );
+  }
+
+  // Any other address under the API, after the same envelope and fault checks.
+  app.post('/api/v02/*', async (request, reply): Promise<FastifyReply> => {
+    const name = (request.params as Record<string, string>)['*'] ?? '';
+    await readEnvelope(request);
+    if (await injector.apply(deps.faults.find(name, typeOf(request)), reply)) return reply;
+    throw new ApiError(400, 'Unknown endpoint.');
+  });
+
+  app.post(
+    '/password/email',
+    {
+      schema: { body: { type: 'object', properties: memberSchemas(PASSWORD_EMAIL_MEMBERS) } },
+      preValidation: async (request, reply) => {
+        await readEnvelope(request);
+        if (await injector.apply(deps.faults.find('password/email', undefined), reply)) {
+          return reply;
+        }
+      },
+    },
+    async (request): Promise<Reply> =>
+      passwordEmail(request.body as BodyOf<typeof PASSWORD_EMAIL_MEMBERS>, request.log),
+  );
+}
