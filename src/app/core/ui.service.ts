@@ -3,22 +3,12 @@ import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { failureText } from './screen-language';
 
 /** How an alert was closed: the role of the button (or "backdrop"), and its inputs' values. */
 export interface AlertOutcome {
   role?: string;
   data?: { values?: Record<string, string> } & Record<string, unknown>;
-}
-
-const ACTION_FAILED = {
-  en: 'The action could not be completed. Try again.',
-  es: 'No se ha podido completar la acción. Inténtalo de nuevo.',
-};
-
-/** The language the screens speak now: the document's, which follows the signed-in user. */
-function screenLanguage(): 'en' | 'es' {
-  const lang = typeof document !== 'undefined' ? document.documentElement.lang : '';
-  return lang.toLowerCase().startsWith('es') ? 'es' : 'en';
 }
 
 /** The toolkit's overlay controllers, each loaded when it is first asked for. */
@@ -86,7 +76,7 @@ export class UiService {
    */
   async actionFailed(reason?: unknown): Promise<void> {
     const message =
-      typeof reason === 'string' && reason.trim() !== '' ? reason : ACTION_FAILED[screenLanguage()];
+      typeof reason === 'string' && reason.trim() !== '' ? reason : failureText('actionFailed');
     await this._toastInfo(message, 'bottom', 'danger', 3000);
   }
 

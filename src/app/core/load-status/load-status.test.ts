@@ -1,0 +1,90 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { createToolkitFakes } from '../../testing/toolkit-fakes';
+import { LoadingService } from '../loading.service';
+import { LoadState } from './load-state';
+import { LoadStatusComponent } from './load-status';
+
+describe('LoadState', () => {
+  it.each([
+    ['a load that ends', () => Promise.resolve(), 'loaded', true],
+    ['a load that throws', () => Promise.reject(new Error('down')), 'failed', false],
+  ])('after %s is %s', async (_case, load, status, outcome) => {
+    const state = new LoadState();
+    const done = state.run(load);
+    expect(state.status()).toBe('loading');
+    expect(await done).toBe(outcome);
+    expect(state.status()).toBe(status);
+  });
+
+  it('lets a later load overtake an earlier one that fails after it', async () => {
+    const state = new LoadState();
+    let failFirst!: (reason: unknown) => void;
+    const first = state.run(() => new Promise((_resolve, reject) => (failFirst = reject)));
+    await state.run(() => Promise.resolve());
+    failFirst(new Error('late'));
+    await first;
+    expect(state.status()).toBe('loaded');
+  });
+});
+
+@Component({
+  imports: [LoadStatusComponent],
+  template: `<app-load-status [status]="status()" (retry)="retries = retries + 1" />`,
+})
+class Host {
+  readonly status = signal<'loading' | 'loaded' | 'failed'>('loading');
+  retries = 0;
+}
+
+describe('LoadStatusComponent', () => {
+  let fixture: ComponentFixture<Host>;
+  const element = () => fixture.nativeElement as HTMLElement;
+
+  function create(overlayUp = false) {
+    TestBed.configureTestingModule({ providers: createToolkitFakes().providers });
+    TestBed.inject(LoadingService).isLoading = overlayUp;
+    fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows that it is loading only once the load has gone 300 ms unanswered', async () => {
+    create();
+    await vi.advanceTimersByTimeAsync(299);
+    fixture.detectChanges();
+    expect(element().querySelector('[role="status"]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(element().querySelector('[role="status"] ion-spinner')).not.toBeNull();
+    fixture.componentInstance.status.set('loaded');
+    fixture.detectChanges();
+    expect(element().textContent?.trim()).toBe('');
+  });
+
+  it('leaves the saying to the overlay when one is up', async () => {
+    create(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect(element().querySelector('[role="status"]')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Could not load. Check your connection.', 'Retry'],
+    ['es', 'No se ha podido cargar. Comprueba tu conexión.', 'Reintentar'],
+  ])('says a failed load in %s, and Retry asks for it again', async (lang, line, retry) => {
+    document.documentElement.lang = lang;
+    create();
+    fixture.componentInstance.status.set('failed');
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(element().querySelector('[role="alert"] p')?.textContent?.trim()).toBe(line);
+    const button = element().querySelector<HTMLElement>('ion-button');
+    expect(button?.textContent?.trim()).toBe(retry);
+    button?.click();
+    expect(fixture.componentInstance.retries).toBe(1);
+  });
+});

@@ -1,0 +1,74 @@
+import { Component, effect, inject, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingService } from '../loading.service';
+import { failureText } from '../screen-language';
+import { LoadStatus } from './load-state';
+
+/** How long a load may go unanswered before the content area says that it is loading. */
+export const LOADING_HINT_MS = 300;
+
+/**
+ * What a screen's content area says about its load: a spinner once the load has gone 300 ms
+ * unanswered while no overlay is up, and for a failed load one line with a Retry button that
+ * repeats it. Records already on screen stay; the screen's own "no records" text is the
+ * screen's, for a load that succeeded.
+ */
+@Component({
+  selector: 'app-load-status',
+  imports: [IonButton, IonSpinner],
+  template: `
+    @if (status() === 'failed') {
+      <div class="load-status load-status--failed" role="alert">
+        <p class="load-status__line">{{ line() }}</p>
+        <ion-button class="load-status__retry" fill="outline" (click)="retry.emit()">
+          {{ retryLabel() }}
+        </ion-button>
+      </div>
+    } @else if (hinting()) {
+      <div class="load-status" role="status" [attr.aria-label]="loadingLabel()">
+        <ion-spinner name="crescent" aria-hidden="true" />
+      </div>
+    }
+  `,
+  styles: `
+    .load-status {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 24px 16px;
+      text-align: center;
+    }
+    .load-status__line {
+      margin: 0;
+    }
+  `,
+})
+export class LoadStatusComponent {
+  private readonly loading = inject(LoadingService);
+
+  readonly status = input.required<LoadStatus>();
+  readonly retry = output<void>();
+
+  protected readonly hinting = signal(false);
+  protected readonly line = signal('');
+  protected readonly retryLabel = signal('');
+  protected readonly loadingLabel = signal('');
+
+  constructor() {
+    effect((onCleanup) => {
+      const status = this.status();
+      this.hinting.set(false);
+      this.line.set(failureText('loadFailed'));
+      this.retryLabel.set(failureText('retry'));
+      this.loadingLabel.set(failureText('loading'));
+      if (status !== 'loading') {
+        return;
+      }
+      // An overlay already says that something is under way; a second sign would be noise.
+      const timer = setTimeout(() => this.hinting.set(!this.loading.isLoading), LOADING_HINT_MS);
+      onCleanup(() => clearTimeout(timer));
+    });
+  }
+}
