@@ -10,11 +10,12 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
+import { createPager, LoaderEvent } from '../../core/pager';
+import { listOf } from '../../core/replies';
 import { UserService } from '../../core/user.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
@@ -78,21 +79,28 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
 
   /** Sub-categories, each `imagePath` replaced by its card background style. */
   readonly cats = signal<CategoryRecord[]>([]);
-  /** Services received so far, page after page, each with the card style of its cover. */
-  readonly services = signal<ServiceRecord[]>([]);
-  /** The offset of the last page asked for. */
-  readonly offset = signal(0);
-  readonly habilitadoScrol = signal(true);
-  readonly nohay = signal(false);
   /**
-   * The loader stays off while the first page is on its way, so that on a short screen it
-   * cannot ask for the next page before the first has arrived and overtake it.
+   * Services by `offset`, `perpage` at a time, each with the card style of its cover; a failed
+   * page is not asked again. Unpaged, the one request goes with `offset` null.
    */
-  private readonly firstPageDue = signal(false);
+  private readonly pager = createPager<ServiceRecord>({
+    fetch: (offset) => this.servicesAt(offset),
+    step: this.catalogue.perpage,
+    onFailure: 'keep',
+    show: (record) => ({
+      ...record,
+      imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
+    }),
+    logAs: 'tab1-list.getServices',
+  });
+  /** Services received so far, page after page. */
+  readonly services = this.pager.items;
+  /** The offset of the last page asked for. */
+  readonly offset = this.pager.position;
+  readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
+  readonly nohay = signal(false);
 
-  protected readonly scrollEnabled = computed(
-    () => !this.missing && this.habilitadoScrol() && !this.firstPageDue(),
-  );
+  protected readonly scrollEnabled = computed(() => !this.missing && this.pager.enabled());
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
@@ -110,9 +118,6 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   ngOnInit(): void {
     if (this.missing) {
       return;
-    }
-    if (this.settings.paged) {
-      this.firstPageDue.set(true);
     }
     void this.getCategories();
     void this.getServices();
@@ -139,52 +144,21 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     }
   }
 
-  /**
-   * One page of services, appended in order. From the loader (`event`) the load is completed
-   * whatever the outcome, and an empty page turns the loader off; a failed page is not asked
-   * again and leaves the loader on.
-   */
-  async getServices(event?: InfiniteScrollCustomEvent): Promise<void> {
+  /** The first page of services; the list's empty text follows each page that arrives. */
+  async getServices(): Promise<void> {
     if (this.cat_id === null) {
       return;
     }
-    const paged = this.settings.paged;
-    let records: ServiceRecord[] | null = null;
-    try {
-      const reply = paged
-        ? await this.catalogue.getServices(this.cat_id, this.offset())
-        : await this.catalogue.getServices(this.cat_id);
-      records = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as ServiceRecord[]) : [];
-    } catch (failure) {
-      this.log.error('tab1-list.getServices', failure);
-    }
-    if (records) {
-      const shown = records.map((record) => ({
-        ...record,
-        imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
-      }));
-      this.services.update((list) => [...list, ...shown]);
-    }
-    if (!paged) {
-      return;
-    }
-    if (event) {
-      void event.target.complete();
-      if (records) {
-        this.habilitadoScrol.set(records.length > 0);
-      }
-    } else {
-      this.firstPageDue.set(false);
-    }
-    if (records) {
+    if (await this.pager.first()) {
       this.updateNohay();
     }
   }
 
   /** The loader reached the end: the next page, `perpage` further on. */
-  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    this.offset.update((offset) => offset + this.catalogue.perpage);
-    return this.getServices(event);
+  async doInfinite(event: LoaderEvent): Promise<void> {
+    if (await this.pager.next(event)) {
+      this.updateNohay();
+    }
   }
 
   /** The detail screen fetches the full record itself. */
@@ -198,6 +172,14 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
 
   protected search(): void {
     void this.nav.navigateForward(SEARCH_ROUTE);
+  }
+
+  private async servicesAt(offset: number): Promise<ServiceRecord[]> {
+    if (this.cat_id === null) {
+      return [];
+    }
+    const paged = this.settings.paged;
+    return listOf(await this.catalogue.getServices(this.cat_id, paged ? offset : null));
   }
 
   private updateNohay(): void {

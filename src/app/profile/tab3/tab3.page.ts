@@ -8,12 +8,12 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
+import { createPager, LoaderEvent } from '../../core/pager';
+import { listOf } from '../../core/replies';
 import { UiService } from '../../core/ui.service';
 import { UserService } from '../../core/user.service';
 import { NewsDateRecord, NewsRecord, NewsService } from '../news.service';
@@ -49,30 +49,32 @@ export class Tab3Page implements OnInit {
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
 
-  /** The records loaded so far, each `imagePath` replaced by its card background style. */
-  protected readonly news = signal<NewsRecord[]>([]);
+  /**
+   * The news by page number, each `imagePath` replaced by its card background style. A page
+   * that arrives for a list that a month choice has since replaced is not appended to the new
+   * one; a page that fails is asked for again by the next loader event, instead of being skipped.
+   */
+  private readonly pager = createPager<NewsRecord>({
+    fetch: (page, first) => this.newsAt(page, first),
+    step: 1,
+    onFailure: 'back',
+    show: (record) => ({ ...record, imagePath: cardBackgroundStyle(record.imagePath) }),
+    logAs: 'news.listAll',
+  });
+  /** The records loaded so far. */
+  protected readonly news = this.pager.items;
   protected readonly newsDates = signal<NewsDateRecord[] | undefined>(undefined);
   /** The chosen month (`dateNew`); undefined: every month. */
   protected readonly selectData = signal<string | undefined>(undefined);
-  protected readonly primeraCarga = signal(true);
-  protected readonly habilitadoScrol = signal(true);
   protected readonly cargado = signal(false);
   protected readonly cargadoSelect = signal(false);
-
-  /**
-   * Counts the loads a list has started. A page that arrives for a list that a month choice has
-   * since replaced is not appended to the new one.
-   */
-  private load = 0;
-  /** While a load's first page is on its way the loader stays off, so pages cannot overtake it. */
-  private readonly firstPageDue = signal(false);
 
   protected readonly empty = computed(
     () =>
       (this.cargado() && this.news().length === 0) ||
       (this.cargadoSelect() && this.newsDates()?.length === 0),
   );
-  protected readonly scrollEnabled = computed(() => this.habilitadoScrol() && !this.firstPageDue());
+  protected readonly scrollEnabled = this.pager.enabled;
   /** The month button is offered once there are months to choose from. */
   protected readonly canChoose = computed(() => (this.newsDates()?.length ?? 0) > 0);
 
@@ -102,22 +104,22 @@ export class Tab3Page implements OnInit {
     this.newsDates.set(dates);
     this.cargadoSelect.set(true);
     if (dates.length > 0) {
-      await this.nextNews(undefined, true);
+      await this.firstNews();
     }
   }
 
-  /**
-   * Fetches one page and appends it. From the infinite-scroll loader (`event`) an empty page
-   * turns the loader off; the loader is completed whatever the outcome. A failure keeps the
-   * records loaded so far.
-   */
-  async nextNews(event?: InfiniteScrollCustomEvent, reset = false): Promise<void> {
-    const load = this.load;
-    const first = this.primeraCarga();
-    let records: NewsRecord[] | null = null;
-    if (first) {
-      this.firstPageDue.set(true);
-    }
+  /** The page after the last one asked for, from the infinite-scroll loader. */
+  async nextNews(event: LoaderEvent): Promise<void> {
+    this.loaded(await this.pager.next(event));
+  }
+
+  /** Page 0 of every month or of the chosen one, under the loading overlay. */
+  private async firstNews(): Promise<void> {
+    this.cargado.set(false);
+    this.loaded(await this.pager.first());
+  }
+
+  private async newsAt(page: number, first: boolean): Promise<NewsRecord[]> {
     try {
       if (first) {
         await this.loading.present();
@@ -125,37 +127,20 @@ export class Tab3Page implements OnInit {
       const reply = await this.newsService.getNews(
         this.userService.user()?.userToken,
         this.selectData() ?? null,
-        reset,
+        page,
       );
-      records = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as NewsRecord[]) : [];
-    } catch (failure) {
-      this.log.error('news.listAll', failure);
+      return listOf(reply);
     } finally {
       if (first) {
         void this.loading.dismiss();
       }
     }
-    if (event) {
-      void event.target.complete();
-    }
-    if (load !== this.load) {
-      return;
-    }
-    if (records) {
-      const shown = records.map((record) => ({
-        ...record,
-        imagePath: cardBackgroundStyle(record.imagePath),
-      }));
-      this.news.update((list) => [...list, ...shown]);
+  }
+
+  private loaded(page: NewsRecord[] | null): void {
+    if (page) {
       this.cargado.set(true);
-      if (event) {
-        this.habilitadoScrol.set(records.length > 0);
-      }
     }
-    if (first) {
-      this.firstPageDue.set(false);
-    }
-    this.primeraCarga.set(false);
   }
 
   /**
@@ -188,12 +173,7 @@ export class Tab3Page implements OnInit {
 
   /** Starts the list again at page 0 of the month. */
   private chooseMonth(dateNew: string): void {
-    this.load++;
     this.selectData.set(dateNew);
-    this.news.set([]);
-    this.primeraCarga.set(true);
-    this.habilitadoScrol.set(true);
-    this.cargado.set(false);
-    void this.nextNews(undefined, true);
+    void this.firstNews();
   }
 }
