@@ -22,11 +22,12 @@ import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
+import { listOf } from '../../core/replies';
 import { nl2br } from '../../core/text';
 import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
-import { ServiceRecord } from '../models';
+import { FieldOptionRecord, ReservationFieldRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
 import {
   fieldKind,
@@ -99,8 +100,7 @@ export class Tab1ReservePage implements ViewWillEnter {
   protected readonly logo = signal<string | null>(null);
 
   private readonly fields = computed(() => {
-    const fields = this.service()?.fields;
-    return Array.isArray(fields) ? fields.filter(isRecord) : [];
+    return listOf<ReservationFieldRecord>(this.service(), 'fields');
   });
   protected readonly inputs = computed<FormInput[]>(() =>
     this.fields().map((field, index) => ({
@@ -108,9 +108,10 @@ export class Tab1ReservePage implements ViewWillEnter {
       position: fieldPosition(field),
       kind: fieldKind(field),
       label: field.labelLang ?? '',
-      options: (Array.isArray(field.options) ? field.options.filter(isRecord) : []).map(
-        (option) => ({ value: String(option.id), text: option.optionLang ?? '' }),
-      ),
+      options: listOf<FieldOptionRecord>(field, 'options').map((option) => ({
+        value: String(option.id),
+        text: option.optionLang ?? '',
+      })),
     })),
   );
   protected readonly name = computed(() => this.service()?.entity?.name ?? '');
@@ -137,18 +138,10 @@ export class Tab1ReservePage implements ViewWillEnter {
     if (id === undefined) {
       return;
     }
-    let data: unknown;
-    try {
-      data = (await this.catalogue.show(id)).data;
-    } catch (failure) {
-      this.log.error('service.show', failure);
+    const record = await this.catalogue.fullRecord(id);
+    if (!record) {
       return;
     }
-    if (!isRecord(data)) {
-      this.log.error('service.show: the reply has no record');
-      return;
-    }
-    const record = data as ServiceRecord;
     this.service.set(record);
     const entity = record.entity;
     if (isRecord(entity)) {

@@ -10,7 +10,8 @@ import { cameraOutline, imageOutline, personCircleOutline } from 'ionicons/icons
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { isOn, isRecord, UserRecord } from '../../core/models';
+import { isOn, UserRecord } from '../../core/models';
+import { recordOf } from '../../core/replies';
 import { NotificationService } from '../../core/notification.service';
 import { CameraPort, Picture } from '../../core/platform/camera.port';
 import { PAGE_BACKGROUND, setThemeVariable } from '../../core/theme';
@@ -191,8 +192,9 @@ export class ProfilePage implements ViewWillEnter {
     try {
       const reply = await this.profileService.uploadImage(picture.blob);
       void this.ui._toastInfo(this.language.text('imagen_guardada'), 'bottom', 'success', 3000);
-      if (isRecord(reply.data)) {
-        this.userService.updateUser(reply.data as UserRecord);
+      const updated = recordOf<UserRecord>(reply);
+      if (updated) {
+        this.userService.updateUser(updated);
       }
     } catch (failure) {
       this.log.error('updateImage.userImage', failure);
