@@ -5,17 +5,16 @@ type Outcome = number[] | 'fail';
 
 /** A pager whose pages the test answers one by one, in the order they were asked for. */
 function pagerWith(settings: Partial<PagerSettings<number>> = {}) {
-  const asked: { position: number; first: boolean }[] = [];
+  const asked: number[] = [];
   const answers: ((outcome: Outcome) => void)[] = [];
   const log = { error: vi.fn() };
   const pager = new Pager<number>(
     {
       step: 20,
-      onFailure: 'keep',
       logAs: 'list.page',
       ...settings,
-      fetch: (position, first) => {
-        asked.push({ position, first });
+      fetch: (position) => {
+        asked.push(position);
         return new Promise<number[]>((resolve, reject) =>
           answers.push((outcome) =>
             outcome === 'fail' ? reject(new Error('down')) : resolve(outcome),
@@ -30,9 +29,15 @@ function pagerWith(settings: Partial<PagerSettings<number>> = {}) {
     answers.shift()!(outcome);
     await new Promise((resolve) => setTimeout(resolve));
   };
-  /** One call answered at once; resolves with what the call resolved with. */
+  /**
+   * A page answered at once: `first` as a screen asks for its first page, `next` as the loader
+   * asks for the next one. Resolves with what `load` resolved with.
+   */
   const run = async (call: 'first' | 'next', outcome: Outcome) => {
-    const done = call === 'first' ? pager.first() : pager.next(loaderEvent().event);
+    if (call === 'next') {
+      pager.advance();
+    }
+    const done = pager.load(call === 'next' ? loaderEvent().event : undefined);
     await answer(outcome);
     return done;
   };
@@ -40,61 +45,16 @@ function pagerWith(settings: Partial<PagerSettings<number>> = {}) {
 }
 
 describe('Pager', () => {
-  describe('the position each page is asked at', () => {
-    it.each<
-      [string, Partial<PagerSettings<number>>, ['first' | 'next', Outcome][], number[], number]
-    >([
-      [
-        'offsets: a failed page is not asked again',
-        { step: 20, onFailure: 'keep' },
-        [
-          ['first', [1]],
-          ['next', 'fail'],
-          ['next', [2]],
-        ],
-        [0, 20, 40],
-        40,
-      ],
-      [
-        'page numbers count from 0 on each new list',
-        { step: 1, onFailure: 'back' },
-        [
-          ['first', [1]],
-          ['next', [2]],
-          ['next', [3]],
-          ['first', [4]],
-          ['next', [5]],
-        ],
-        [0, 1, 2, 0, 1],
-        1,
-      ],
-      [
-        'page numbers: a failed page is asked again, a first page included',
-        { step: 1, onFailure: 'back' },
-        [
-          ['first', 'fail'],
-          ['next', []],
-          ['next', 'fail'],
-          ['next', []],
-        ],
-        [0, 0, 1, 1],
-        1,
-      ],
-    ])('%s', async (_case, settings, calls, positions, last) => {
-      const { pager, asked, run } = pagerWith(settings);
-      for (const [call, outcome] of calls) {
-        await run(call, outcome);
-      }
-      expect(asked.map((page) => page.position)).toEqual(positions);
-      expect(pager.position()).toBe(last);
-    });
-
-    it('tells the fetch which page starts a list', async () => {
-      const { asked, run } = pagerWith();
-      await run('first', [1]);
-      await run('next', [2]);
-      expect(asked.map((page) => page.first)).toEqual([true, false]);
-    });
+  it('asks each next page one step further on, past a failed one, and 0 again after a restart', async () => {
+    const { pager, asked, run } = pagerWith({ step: 20 });
+    await run('first', [1]);
+    await run('next', 'fail');
+    await run('next', [2]);
+    expect([asked, pager.position()]).toEqual([[0, 20, 40], 40]);
+    pager.restart();
+    await run('first', [3]);
+    await run('next', []);
+    expect(asked).toEqual([0, 20, 40, 0, 20]);
   });
 
   describe('after each outcome', () => {
@@ -143,11 +103,12 @@ describe('Pager', () => {
     it('keeps the loader off before the first page and while it is on its way', async () => {
       const { pager, answer } = pagerWith();
       expect([pager.status(), pager.enabled()]).toEqual(['idle', false]);
-      const first = pager.first();
+      const first = pager.load();
       expect([pager.status(), pager.enabled()]).toEqual(['loading', false]);
       await answer([1]);
       await first;
-      const next = pager.next(loaderEvent().event);
+      pager.advance();
+      const next = pager.load(loaderEvent().event);
       expect([pager.status(), pager.enabled()]).toEqual(['loading', true]);
       await answer([2]);
       await next;
@@ -161,7 +122,7 @@ describe('Pager', () => {
       const { pager, run, answer } = pagerWith();
       await run('first', [1]);
       const { event, complete } = loaderEvent();
-      const done = pager.next(event);
+      const done = pager.load(event);
       expect(complete).not.toHaveBeenCalled();
       await answer(outcome);
       await done;
@@ -182,27 +143,34 @@ describe('Pager', () => {
     });
   });
 
-  describe('a newer list', () => {
+  describe('a restart', () => {
     it('empties the records and turns the loader off until its first page is in', async () => {
       const { pager, run, answer } = pagerWith();
       await run('first', [1]);
       await run('next', []);
-      const restart = pager.first();
-      expect([pager.items(), pager.position(), pager.enabled()]).toEqual([[], 0, false]);
+      pager.restart();
+      expect([pager.items(), pager.position(), pager.status(), pager.enabled()]).toEqual([
+        [],
+        0,
+        'idle',
+        false,
+      ]);
+      const first = pager.load();
       await answer([5]);
-      await restart;
+      await first;
       expect([pager.items(), pager.enabled()]).toEqual([[5], true]);
     });
 
     it.each<[string, Outcome]>([
-      ['a late first page', [1]],
+      ['a late page', [1]],
       ['a late failure', 'fail'],
     ])('drops %s of the list it replaced, yet completes its loader', async (_case, outcome) => {
       const { pager, answer } = pagerWith();
-      const old = pager.first();
+      const old = pager.load();
       const { event, complete } = loaderEvent();
-      const oldNext = pager.next(event);
-      const newer = pager.first();
+      const oldNext = pager.load(event);
+      pager.restart();
+      const newer = pager.load();
       await answer(outcome);
       await answer(outcome);
       await answer([7]);

@@ -3,8 +3,8 @@ import { LogService } from './log.service';
 
 /**
  * Where a paged list stands: `idle` before its first page is asked for, `loading` while a page
- * is on its way, `loaded` once one is in and more may follow, `ended` after a next page came
- * back empty, `failed` when the last page did not arrive.
+ * is on its way, `loaded` once one is in and more may follow, `ended` after the loader's page
+ * came back empty, `failed` when the last page did not arrive.
  */
 export type PagerStatus = 'idle' | 'loading' | 'loaded' | 'ended' | 'failed';
 
@@ -15,18 +15,13 @@ export interface LoaderEvent {
 
 /** What sets one paged list apart from the others. */
 export interface PagerSettings<T> {
+  /** One page at `position`; resolves with the page's records, a rejection is a failed page. */
+  fetch(position: number): Promise<T[]>;
   /**
-   * One page at `position` (the offset or the page number); `first` is true for a list's first
-   * page. Resolves with the page's records; a rejection is a failed page.
+   * How far `advance()` moves the position: the page size for offsets, 1 for page numbers. A
+   * list whose page number is counted elsewhere never advances and needs none.
    */
-  fetch(position: number, first: boolean): Promise<T[]>;
-  /** How far each next page moves the position: the page size for offsets, 1 for page numbers. */
-  step: number;
-  /**
-   * After a failed page, `keep` leaves the position where it was moved to, so the loader asks
-   * for the page after it next; `back` steps it back, so the same page is asked for again.
-   */
-  onFailure: 'keep' | 'back';
+  step?: number;
   /** Each record as the list shows it. */
   show?(record: T): T;
   /** Written to the log with a failed page's error. */
@@ -34,24 +29,27 @@ export interface PagerSettings<T> {
 }
 
 /**
- * A list fetched page by page from an infinite-scroll loader. `first()` starts the list over
- * (a new query, word or month) and `next(event)` appends the page after the last one asked for.
+ * A list fetched page by page for an infinite-scroll loader. `restart()` starts the list over
+ * (a new word or month), `advance()` moves to the next page and `load(event)` fetches the page
+ * at the current position and appends it.
  *
  * The loader stays off until the first page's outcome is in, so that on a short screen it cannot
  * ask for a next page that would overtake the first. Every loader event is completed, whatever
- * the outcome. A page that arrives after `first()` has started a newer list is dropped. An empty
- * next page ends the list (an empty first page does not); a failed page keeps the records.
+ * the outcome. A page that arrives after `restart()` is dropped. Only an empty page that the
+ * loader asked for ends the list. A failed page keeps the records and the advanced position, so
+ * the loader asks for the page after it next.
  */
 export class Pager<T> {
   /** The records shown so far, page after page. */
   readonly items = signal<T[]>([]);
   readonly status = signal<PagerStatus>('idle');
-  /** The offset or page number of the last page asked for. */
+  /** The position of the page asked for last, or of the next `load()`. */
   readonly position = signal(0);
+  /** Whether an outcome of the list's first page is in. */
+  readonly firstPageIn = signal(false);
   /** Whether the loader may ask for another page. */
-  readonly enabled = computed(() => this.firstIn() && this.status() !== 'ended');
+  readonly enabled = computed(() => this.firstPageIn() && this.status() !== 'ended');
 
-  private readonly firstIn = signal(false);
   /** Counts the lists started: a page carries the count of the list it was asked for. */
   private generation = 0;
 
@@ -60,36 +58,32 @@ export class Pager<T> {
     private readonly log: Pick<LogService, 'error'>,
   ) {}
 
-  /**
-   * Starts the list over at position 0. Resolves with the first page's records as shown, or
-   * null when it failed or a newer list has replaced this one.
-   */
-  first(): Promise<T[] | null> {
+  /** An empty list at position 0, whose pages still on their way will be dropped. */
+  restart(): void {
     this.generation++;
     this.items.set([]);
     this.position.set(0);
-    this.firstIn.set(false);
-    return this.load(true);
+    this.firstPageIn.set(false);
+    this.status.set('idle');
   }
 
-  /** The loader reached the end: the page one step further on, then the loader is completed. */
-  next(event?: LoaderEvent): Promise<T[] | null> {
-    this.position.update((position) => position + this.settings.step);
-    return this.load(false, event);
+  advance(): void {
+    this.position.update((position) => position + (this.settings.step ?? 1));
   }
 
-  private async load(first: boolean, event?: LoaderEvent): Promise<T[] | null> {
+  /**
+   * The page at the current position, appended as shown; `event` when the loader asked for it.
+   * Resolves with the page's records as shown, or null when it failed or the list was
+   * restarted meanwhile.
+   */
+  async load(event?: LoaderEvent): Promise<T[] | null> {
     const generation = this.generation;
-    const position = this.position();
     this.status.set('loading');
     let records: T[] | null = null;
     try {
-      records = await this.settings.fetch(position, first);
+      records = await this.settings.fetch(this.position());
     } catch (failure) {
       this.log.error(this.settings.logAs, failure);
-      if (this.settings.onFailure === 'back' && this.position() === position) {
-        this.position.set(position - this.settings.step);
-      }
     }
     if (event) {
       void event.target.complete();
@@ -97,7 +91,7 @@ export class Pager<T> {
     if (generation !== this.generation) {
       return null;
     }
-    this.firstIn.set(true);
+    this.firstPageIn.set(true);
     if (records === null) {
       this.status.set('failed');
       return null;
@@ -105,7 +99,7 @@ export class Pager<T> {
     const show = this.settings.show;
     const shown = show ? records.map((record) => show(record)) : records;
     this.items.update((list) => [...list, ...shown]);
-    this.status.set(!first && records.length === 0 ? 'ended' : 'loaded');
+    this.status.set(event && records.length === 0 ? 'ended' : 'loaded');
     return shown;
   }
 }

@@ -17,24 +17,43 @@ describe('NewsService', () => {
 
   const body = () => JSON.stringify(http.expectOne('/api/v02/news').request.body);
 
-  it('sends the page asked for with the members in contract order', () => {
+  it('counts pages from 0 on each reset and sends the members in contract order', () => {
     const sent: string[] = [];
-    for (const [date, page] of [
-      [null, 0],
-      [null, 1],
-      ['03/2026', 0],
+    for (const [date, reset] of [
+      [null, true],
+      [null, false],
+      [null, false],
+      ['03/2026', true],
+      ['03/2026', false],
     ] as const) {
-      void service.getNews('tk', date, page);
+      void service.getNews('tk', date, reset);
       sent.push(body());
     }
-    void service.getNews(undefined, null, 2);
-    sent.push(body());
     expect(sent).toEqual([
       '{"page":0,"type":"listAll","date":null,"userToken":"tk"}',
       '{"page":1,"type":"listAll","date":null,"userToken":"tk"}',
+      '{"page":2,"type":"listAll","date":null,"userToken":"tk"}',
       '{"page":0,"type":"listAll","date":"03/2026","userToken":"tk"}',
-      '{"page":2,"type":"listAll","date":null,"userToken":null}',
+      '{"page":1,"type":"listAll","date":"03/2026","userToken":"tk"}',
     ]);
+    expect(service.paginaNews).toBe(1);
+  });
+
+  it('asks again for a page that failed, a first page included', async () => {
+    const sent: string[] = [];
+    const ask = async (reset: boolean, status: number) => {
+      const reply = service.getNews('tk', null, reset);
+      await settle();
+      const request = http.expectOne('/api/v02/news');
+      sent.push(JSON.stringify(request.request.body.page));
+      request.flush({ data: [] }, { status, statusText: String(status) });
+      await reply.catch(() => undefined);
+    };
+    await ask(true, 500);
+    await ask(false, 200);
+    await ask(false, 500);
+    await ask(false, 200);
+    expect(sent).toEqual(['0', '0', '1', '1']);
   });
 
   it('asks for the months with the type alone, no token, and takes the bare list', async () => {

@@ -28,21 +28,34 @@ export interface NewsDateRecord {
 export class NewsService {
   private readonly api = inject(ApiService);
 
+  /** The last page asked for; every load that starts a list resets it to 0. */
+  paginaNews = 0;
+
   /**
-   * One page of news, counted from 0. `date` is null for every month, else a `dateNew`. An
-   * empty `data` means there are no more pages.
+   * One page of news: page 0 when `reset`, else the page after the last one asked for. `date`
+   * is null for every month, else a `dateNew`. An empty `data` means there are no more pages.
+   * A page that fails is asked for again by the next call, instead of being skipped.
    */
-  getNews(
+  async getNews(
     userToken: string | null | undefined,
     date: string | null,
-    page: number,
+    reset: boolean,
   ): Promise<Reply<NewsRecord[]>> {
-    return this.api.post<Reply<NewsRecord[]>>('news', {
-      page,
-      type: 'listAll',
-      date,
-      userToken: userToken ?? null,
-    });
+    const page = reset ? 0 : this.paginaNews + 1;
+    this.paginaNews = page;
+    try {
+      return await this.api.post<Reply<NewsRecord[]>>('news', {
+        page,
+        type: 'listAll',
+        date,
+        userToken: userToken ?? null,
+      });
+    } catch (failure) {
+      if (this.paginaNews === page) {
+        this.paginaNews = page - 1;
+      }
+      throw failure;
+    }
   }
 
   /**

@@ -86,7 +86,6 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   private readonly pager = createPager<ServiceRecord>({
     fetch: (offset) => this.servicesAt(offset),
     step: this.catalogue.perpage,
-    onFailure: 'keep',
     show: (record) => ({
       ...record,
       imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
@@ -144,21 +143,20 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     }
   }
 
-  /** The first page of services; the list's empty text follows each page that arrives. */
-  async getServices(): Promise<void> {
+  /** One page of services, from the loader when `event` is given; the empty text follows it. */
+  async getServices(event?: LoaderEvent): Promise<void> {
     if (this.cat_id === null) {
       return;
     }
-    if (await this.pager.first()) {
+    if ((await this.pager.load(event)) && this.settings.paged) {
       this.updateNohay();
     }
   }
 
   /** The loader reached the end: the next page, `perpage` further on. */
-  async doInfinite(event: LoaderEvent): Promise<void> {
-    if (await this.pager.next(event)) {
-      this.updateNohay();
-    }
+  doInfinite(event: LoaderEvent): Promise<void> {
+    this.pager.advance();
+    return this.getServices(event);
   }
 
   /** The detail screen fetches the full record itself. */

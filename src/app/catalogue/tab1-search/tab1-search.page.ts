@@ -11,7 +11,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { LogService } from '../../core/log.service';
 import { createPager, LoaderEvent } from '../../core/pager';
 import { listOf } from '../../core/replies';
 import { PAGE_BACKGROUND, setThemeColor } from '../../core/theme';
@@ -48,7 +47,6 @@ export class Tab1SearchPage implements ViewWillEnter {
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly log = inject(LogService);
 
   readonly textoBuscar = signal('');
   /**
@@ -59,7 +57,6 @@ export class Tab1SearchPage implements ViewWillEnter {
   private readonly pager = createPager<ServiceRecord>({
     fetch: (offset) => this.searchAt(offset),
     step: this.catalogue.perpage,
-    onFailure: 'keep',
     show: (record) => ({
       ...record,
       imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
@@ -102,28 +99,31 @@ export class Tab1SearchPage implements ViewWillEnter {
   /** A reported word: the list starts over at offset 0. */
   async buscar(word: string): Promise<void> {
     this.textoBuscar.set(word);
+    this.pager.restart();
     this.noHay.set(false);
-    this.showNone(await this.pager.first());
+    await this.searchServices();
   }
 
   async doInfinite(event: LoaderEvent): Promise<void> {
-    this.showNone(await this.pager.next(event));
+    this.pager.advance();
+    await this.searchServices(event);
   }
 
-  /** One page for the current word, under the loading overlay. */
+  /** One page for the current word and offset; nothing found so far says so. */
+  async searchServices(event?: LoaderEvent): Promise<void> {
+    const page = await this.pager.load(event);
+    if (page && this.services().length === 0) {
+      this.noHay.set(true);
+    }
+  }
+
+  /** The page at `offset` for the current word, under the loading overlay. */
   private async searchAt(offset: number): Promise<ServiceRecord[]> {
     await this.loading.present();
     try {
       return listOf(await this.catalogue.search(this.textoBuscar(), offset));
     } finally {
       void this.loading.dismiss();
-    }
-  }
-
-  /** After a page of the current word: nothing found so far says so. */
-  private showNone(page: ServiceRecord[] | null): void {
-    if (page && this.services().length === 0) {
-      this.noHay.set(true);
     }
   }
 

@@ -50,14 +50,12 @@ export class Tab3Page implements OnInit {
   private readonly log = inject(LogService);
 
   /**
-   * The news by page number, each `imagePath` replaced by its card background style. A page
-   * that arrives for a list that a month choice has since replaced is not appended to the new
-   * one; a page that fails is asked for again by the next loader event, instead of being skipped.
+   * The news, each `imagePath` replaced by its card background style. The page number is
+   * `NewsService`'s; a page that arrives for a list that a month choice has since replaced is
+   * not appended to the new one.
    */
   private readonly pager = createPager<NewsRecord>({
-    fetch: (page, first) => this.newsAt(page, first),
-    step: 1,
-    onFailure: 'back',
+    fetch: () => this.newsPage(),
     show: (record) => ({ ...record, imagePath: cardBackgroundStyle(record.imagePath) }),
     logAs: 'news.listAll',
   });
@@ -66,6 +64,9 @@ export class Tab3Page implements OnInit {
   protected readonly newsDates = signal<NewsDateRecord[] | undefined>(undefined);
   /** The chosen month (`dateNew`); undefined: every month. */
   protected readonly selectData = signal<string | undefined>(undefined);
+  /** The next page is the first of a load: it shows the loading overlay. */
+  protected readonly primeraCarga = computed(() => !this.pager.firstPageIn());
+  protected readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
   protected readonly cargado = signal(false);
   protected readonly cargadoSelect = signal(false);
 
@@ -104,22 +105,27 @@ export class Tab3Page implements OnInit {
     this.newsDates.set(dates);
     this.cargadoSelect.set(true);
     if (dates.length > 0) {
-      await this.firstNews();
+      await this.nextNews(undefined, true);
     }
   }
 
-  /** The page after the last one asked for, from the infinite-scroll loader. */
-  async nextNews(event: LoaderEvent): Promise<void> {
-    this.loaded(await this.pager.next(event));
+  /**
+   * Fetches one page and appends it: the page after the last one asked for, or page 0 of a list
+   * that starts over (`reset`). `event` is the infinite-scroll loader's, absent for a first page.
+   */
+  async nextNews(event?: LoaderEvent, reset = false): Promise<void> {
+    if (reset) {
+      this.pager.restart();
+      this.cargado.set(false);
+    }
+    if (await this.pager.load(event)) {
+      this.cargado.set(true);
+    }
   }
 
-  /** Page 0 of every month or of the chosen one, under the loading overlay. */
-  private async firstNews(): Promise<void> {
-    this.cargado.set(false);
-    this.loaded(await this.pager.first());
-  }
-
-  private async newsAt(page: number, first: boolean): Promise<NewsRecord[]> {
+  /** A load's first page is page 0 (`reset`), under the loading overlay. */
+  private async newsPage(): Promise<NewsRecord[]> {
+    const first = this.primeraCarga();
     try {
       if (first) {
         await this.loading.present();
@@ -127,19 +133,13 @@ export class Tab3Page implements OnInit {
       const reply = await this.newsService.getNews(
         this.userService.user()?.userToken,
         this.selectData() ?? null,
-        page,
+        first,
       );
       return listOf(reply);
     } finally {
       if (first) {
         void this.loading.dismiss();
       }
-    }
-  }
-
-  private loaded(page: NewsRecord[] | null): void {
-    if (page) {
-      this.cargado.set(true);
     }
   }
 
@@ -174,6 +174,6 @@ export class Tab3Page implements OnInit {
   /** Starts the list again at page 0 of the month. */
   private chooseMonth(dateNew: string): void {
     this.selectData.set(dateNew);
-    void this.firstNews();
+    void this.nextNews(undefined, true);
   }
 }
