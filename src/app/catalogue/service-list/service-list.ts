@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
@@ -22,6 +21,7 @@ import { CatalogueService } from '../catalogue.service';
 import { categoryCards, CategoryCards } from '../category-cards/category-cards';
 import { CategoryService, DETAIL_ROUTE, ListSuffix, SEARCH_ROUTE } from '../category.service';
 import { CategoryRecord, ServiceRecord } from '../models';
+import { ServiceCards } from '../service-cards/service-cards';
 import { categoryState } from '../category-state';
 import { applyPageBackground, textOnPage } from '../page-background';
 
@@ -48,9 +48,9 @@ export const SERVICE_LIST_IMPORTS = [
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonRippleEffect,
   AvatarHeader,
   CategoryCards,
+  ServiceCards,
 ];
 
 /**

@@ -107,7 +107,9 @@ describe('Tab1SearchPage', () => {
       expect(element().querySelector('.service-card')?.getAttribute('style')).toContain(
         'background-image: url("/media/s1.svg")',
       );
-      expect(element().querySelector('.service-card__lema')?.textContent?.trim()).toBe('Lema 1');
+      expect(element().querySelector('.service-card__subtitle')?.textContent?.trim()).toBe(
+        'Lema 1',
+      );
       expect(toolkit.loading.visible).toEqual([]);
       expect(loader().disabled).toBe(false);
     });

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -18,6 +17,7 @@ import { UserService } from '../../core/user.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { ServiceRecord } from '../models';
+import { ServiceCards } from '../service-cards/service-cards';
 
 /** How long the search box waits after the last change before it reports its value. */
 export const SEARCH_DEBOUNCE_MS = 2000;
@@ -36,8 +36,8 @@ export const SEARCH_DEBOUNCE_MS = 2000;
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonRippleEffect,
     AvatarHeader,
+    ServiceCards,
   ],
 })
 export class Tab1SearchPage implements ViewWillEnter {
