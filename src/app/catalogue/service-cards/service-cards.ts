@@ -1,6 +1,13 @@
 import { Component, input, output } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { cardBackground } from '../card-background';
 import { ServiceRecord } from '../models';
+
+/** A service record as the cards take it: `imagePath` set to the card background style of its cover. */
+export function serviceCard(record: ServiceRecord, sanitizer: DomSanitizer): ServiceRecord {
+  return { ...record, imagePath: cardBackground(record.entity?.coverPath, sanitizer) };
+}
 
 /**
  * Service records as picture cards, each with a touch ripple: the cover (its card background

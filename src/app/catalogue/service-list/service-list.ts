@@ -16,12 +16,11 @@ import { LogService } from '../../core/log.service';
 import { createPager, LoaderEvent } from '../../core/pager';
 import { listOf } from '../../core/replies';
 import { UserService } from '../../core/user.service';
-import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { categoryCards, CategoryCards } from '../category-cards/category-cards';
 import { CategoryService, DETAIL_ROUTE, ListSuffix, SEARCH_ROUTE } from '../category.service';
 import { CategoryRecord, ServiceRecord } from '../models';
-import { ServiceCards } from '../service-cards/service-cards';
+import { serviceCard, ServiceCards } from '../service-cards/service-cards';
 import { categoryState } from '../category-state';
 import { applyPageBackground, textOnPage } from '../page-background';
 
@@ -86,10 +85,7 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   private readonly pager = createPager<ServiceRecord>({
     fetch: (offset) => this.servicesAt(offset),
     step: this.catalogue.perpage,
-    show: (record) => ({
-      ...record,
-      imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
-    }),
+    show: (record) => serviceCard(record, this.sanitizer),
     logAs: 'tab1-list.getServices',
   });
   /** Services received so far, page after page. */

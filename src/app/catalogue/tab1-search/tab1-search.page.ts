@@ -14,10 +14,9 @@ import { createPager, LoaderEvent } from '../../core/pager';
 import { listOf } from '../../core/replies';
 import { PAGE_BACKGROUND, setThemeColor } from '../../core/theme';
 import { UserService } from '../../core/user.service';
-import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { ServiceRecord } from '../models';
-import { ServiceCards } from '../service-cards/service-cards';
+import { serviceCard, ServiceCards } from '../service-cards/service-cards';
 
 /** How long the search box waits after the last change before it reports its value. */
 export const SEARCH_DEBOUNCE_MS = 2000;
@@ -57,10 +56,7 @@ export class Tab1SearchPage implements ViewWillEnter {
   private readonly pager = createPager<ServiceRecord>({
     fetch: (offset) => this.searchAt(offset),
     step: this.catalogue.perpage,
-    show: (record) => ({
-      ...record,
-      imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
-    }),
+    show: (record) => serviceCard(record, this.sanitizer),
     logAs: 'service.search',
   });
   protected readonly services = this.pager.items;
