@@ -3,14 +3,10 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -37,6 +33,7 @@ import {
   timePickerValue,
   wireValues,
 } from './reservation-form';
+import { ReservePicker } from './reserve-picker';
 
 /** One input of the form, worked out once per record rather than in the template. */
 interface FormInput {
@@ -62,16 +59,13 @@ interface FormInput {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonInput,
     IonTextarea,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
     IonSelect,
     IonSelectOption,
     IonButton,
     AvatarHeader,
+    ReservePicker,
     DomSanitizerPipe,
   ],
 })
