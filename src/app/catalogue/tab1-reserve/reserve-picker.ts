@@ -23,9 +23,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
     </ion-item>
     <ion-modal [keepContentsMounted]="true">
       <ng-template>
+        <!-- The presentation as an attribute too, as a static one gives: selectors rely on it. -->
         <ion-datetime
           [id]="key()"
           [presentation]="presentation()"
+          [attr.presentation]="presentation()"
           locale="es-ES"
           [firstDayOfWeek]="date() ? 1 : 0"
           [hourCycle]="date() ? undefined : 'h23'"
