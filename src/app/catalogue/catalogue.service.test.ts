@@ -7,9 +7,10 @@ import { CatalogueService } from './catalogue.service';
 describe('CatalogueService', () => {
   let http: HttpTestingController;
   let service: CatalogueService;
+  let logError: ReturnType<typeof setUpAppTestBed>['logError'];
 
   beforeEach(() => {
-    ({ http } = setUpAppTestBed());
+    ({ http, logError } = setUpAppTestBed());
     TestBed.inject(UserService).userToken.set('tok-1');
     service = TestBed.inject(CatalogueService);
   });
@@ -79,5 +80,37 @@ describe('CatalogueService', () => {
     const reply = service.getServices(3, 0);
     http.expectOne('/api/v02/service').flush({}, { status: 500, statusText: '' });
     await expect(reply).rejects.toMatchObject({ kind: 'status', status: 500 });
+  });
+
+  describe('the full record', () => {
+    type LogAs = { failed: string; empty?: string };
+    const custom: LogAs = { failed: 'list.show', empty: 'list.show: empty' };
+
+    it.each<[string, object, number, LogAs | undefined, unknown, string[]]>([
+      ['a record', { data: { id: 5, entity: { name: 'Spa' } } }, 200, undefined, 'record', []],
+      [
+        'a reply without a record',
+        { data: [] },
+        200,
+        undefined,
+        null,
+        ['service.show: the reply has no record'],
+      ],
+      ['a failure', {}, 500, undefined, null, ['service.show']],
+      ['a reply without a record, named', { data: 'x' }, 200, custom, null, ['list.show: empty']],
+      ['a failure, named', {}, 500, custom, null, ['list.show']],
+      ['a reply without a record, not logged', {}, 200, { failed: 'x' }, null, []],
+    ])('on %s', async (_case, reply, status, logAs, expected, logged) => {
+      const record = service.fullRecord(5, logAs);
+      const request = http.expectOne('/api/v02/service');
+      expect(JSON.stringify(request.request.body)).toBe(
+        '{"type":"show","userToken":"tok-1","id":5}',
+      );
+      request.flush(reply, { status, statusText: String(status) });
+      expect(await record).toEqual(
+        expected === 'record' ? (reply as { data: unknown }).data : null,
+      );
+      expect(logError.mock.calls.map(([context]) => context)).toEqual(logged);
+    });
   });
 });

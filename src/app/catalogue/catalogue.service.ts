@@ -1,6 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { ApiService } from '../core/api.service';
+import { LogService } from '../core/log.service';
 import { Reply } from '../core/models';
+import { recordOf } from '../core/replies';
 import { UserService } from '../core/user.service';
 import { CovermanagerStep, ServiceRecord } from './models';
 
@@ -20,6 +22,7 @@ export interface CovermanagerReservation {
 export class CatalogueService {
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
+  private readonly log = inject(LogService);
 
   /** The page size by which the paged lists advance their `offset`. */
   readonly perpage = 20;
@@ -46,6 +49,28 @@ export class CatalogueService {
   /** The full record of one service. */
   show(id: ServiceRecord['id'] | null | undefined): Promise<Reply<ServiceRecord>> {
     return this.api.post('service', { type: 'show', userToken: this.user.userToken(), id });
+  }
+
+  /**
+   * The full record of one service, or null when it did not come. A failed request is written to
+   * the log under `logAs.failed`, a reply without a record under `logAs.empty` (when given).
+   */
+  async fullRecord(
+    id: ServiceRecord['id'] | null | undefined,
+    logAs: { failed: string; empty?: string } = FULL_RECORD_LOG,
+  ): Promise<ServiceRecord | null> {
+    let reply: Reply<ServiceRecord>;
+    try {
+      reply = await this.show(id);
+    } catch (failure) {
+      this.log.error(logAs.failed, failure);
+      return null;
+    }
+    const record = recordOf<ServiceRecord>(reply);
+    if (!record && logAs.empty) {
+      this.log.error(logAs.empty);
+    }
+    return record;
   }
 
   /**
@@ -102,3 +127,5 @@ export class CatalogueService {
 }
 
 type CategoryId = number | string;
+
+const FULL_RECORD_LOG = { failed: 'service.show', empty: 'service.show: the reply has no record' };

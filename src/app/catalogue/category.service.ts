@@ -2,12 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../core/api.service';
 import { LogService } from '../core/log.service';
-import { isRecord, Reply } from '../core/models';
+import { Reply } from '../core/models';
 import { InAppBrowserPort } from '../core/platform/in-app-browser.port';
 import { ListSuffix, screens } from '../core/screens';
 import { UserService } from '../core/user.service';
 import { CatalogueService } from './catalogue.service';
-import { CategoryRecord, ServiceRecord } from './models';
+import { CategoryRecord } from './models';
 
 export type { ListSuffix } from '../core/screens';
 
@@ -106,18 +106,13 @@ export class CategoryService {
 
   /** Navigates when the reply arrives, wherever the user is by then. */
   private async openService(route: string, id: CategoryRecord['redirect_id']): Promise<void> {
-    let reply: Reply<ServiceRecord>;
-    try {
-      reply = await this.catalogue.show(id);
-    } catch (failure) {
-      this.log.error('category.catclick: service.show', failure);
-      return;
+    const record = await this.catalogue.fullRecord(id, {
+      failed: 'category.catclick: service.show',
+      empty: 'category.catclick: the service reply has no record',
+    });
+    if (record) {
+      await this.nav.navigateForward(route, { state: { ser: record } });
     }
-    if (!isRecord(reply.data)) {
-      this.log.error('category.catclick: the service reply has no record');
-      return;
-    }
-    await this.nav.navigateForward(route, { state: { ser: reply.data } });
   }
 
   /** The in-app browser with its own defaults: no options are passed. */

@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { OVERLAY_CONTROLLERS, OverlayControllers } from '../core/ui.service';
+import type { LoaderEvent } from '../core/pager';
 
 /** A loading overlay whose appearance the test releases with `appear()`. */
 export class FakeOverlay {
@@ -175,4 +176,11 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve();
   }
+}
+
+/** What the infinite-scroll loader hands over, with its `complete` to assert on. */
+export function loaderEvent() {
+  const complete = vi.fn(() => Promise.resolve());
+  const event: LoaderEvent = { target: { complete } };
+  return { event, complete };
 }

@@ -128,19 +128,14 @@ export class CovermanagerPage implements ViewWillEnter {
     if (id === undefined || id === null) {
       return;
     }
-    try {
-      const reply = await this.catalogue.show(id);
-      if (!isRecord(reply.data)) {
-        return;
-      }
-      const service = reply.data as unknown as ServiceRecord;
-      this.service.set(service);
-      const cover = service.entity?.coverPath;
-      if (cover) {
-        this.banner.set(cardBackground(cover, this.sanitizer));
-      }
-    } catch (failure) {
-      this.log.error('service.show', failure);
+    const service = await this.catalogue.fullRecord(id, { failed: 'service.show' });
+    if (!service) {
+      return;
+    }
+    this.service.set(service);
+    const cover = service.entity?.coverPath;
+    if (cover) {
+      this.banner.set(cardBackground(cover, this.sanitizer));
     }
   }
 

@@ -1,11 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { LanguageService } from '../../core/language.service';
 import { UserService } from '../../core/user.service';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
-import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
+import { createToolkitFakes, loaderEvent, settle } from '../../testing/toolkit-fakes';
 import { CategoryRecord, ServiceRecord } from '../models';
 import { Tab1ListPage } from '../tab1-list/tab1-list.page';
 import { Tab1List2Page } from '../tab1-list2/tab1-list2.page';
@@ -29,11 +28,6 @@ const category = (n: number, extra: Partial<CategoryRecord> = {}): CategoryRecor
 });
 const services = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => service(from + i));
-
-function loaderEvent() {
-  const complete = vi.fn(() => Promise.resolve());
-  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
-}
 
 const listBody = (offset: number | null) =>
   JSON.stringify({ type: 'list', userToken: 'tok-1', category_id: 7, offset });

@@ -8,20 +8,20 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
 import { screens } from '../../core/screens';
+import { createPager, LoaderEvent } from '../../core/pager';
+import { listOf } from '../../core/replies';
 import { UserService } from '../../core/user.service';
-import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { categoryCards, CategoryCards } from '../category-cards/category-cards';
 import { CategoryService, ListSuffix } from '../category.service';
 import { CategoryRecord, ServiceRecord } from '../models';
+import { serviceCard, ServiceCards } from '../service-cards/service-cards';
 import { categoryState } from '../category-state';
 import { applyPageBackground, textOnPage } from '../page-background';
 
@@ -48,9 +48,9 @@ export const SERVICE_LIST_IMPORTS = [
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonRippleEffect,
   AvatarHeader,
   CategoryCards,
+  ServiceCards,
 ];
 
 /**
@@ -79,21 +79,24 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
 
   /** Sub-categories, each `imagePath` replaced by its card background style. */
   readonly cats = signal<CategoryRecord[]>([]);
-  /** Services received so far, page after page, each with the card style of its cover. */
-  readonly services = signal<ServiceRecord[]>([]);
-  /** The offset of the last page asked for. */
-  readonly offset = signal(0);
-  readonly habilitadoScrol = signal(true);
-  readonly nohay = signal(false);
   /**
-   * The loader stays off while the first page is on its way, so that on a short screen it
-   * cannot ask for the next page before the first has arrived and overtake it.
+   * Services by `offset`, `perpage` at a time, each with the card style of its cover; a failed
+   * page is not asked again. Unpaged, the one request goes with `offset` null.
    */
-  private readonly firstPageDue = signal(false);
+  private readonly pager = createPager<ServiceRecord>({
+    fetch: (offset) => this.servicesAt(offset),
+    step: this.catalogue.perpage,
+    show: (record) => serviceCard(record, this.sanitizer),
+    logAs: 'tab1-list.getServices',
+  });
+  /** Services received so far, page after page. */
+  readonly services = this.pager.items;
+  /** The offset of the last page asked for. */
+  readonly offset = this.pager.position;
+  readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
+  readonly nohay = signal(false);
 
-  protected readonly scrollEnabled = computed(
-    () => !this.missing && this.habilitadoScrol() && !this.firstPageDue(),
-  );
+  protected readonly scrollEnabled = computed(() => !this.missing && this.pager.enabled());
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
@@ -111,9 +114,6 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   ngOnInit(): void {
     if (this.missing) {
       return;
-    }
-    if (this.settings.paged) {
-      this.firstPageDue.set(true);
     }
     void this.getCategories();
     void this.getServices();
@@ -140,51 +140,19 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     }
   }
 
-  /**
-   * One page of services, appended in order. From the loader (`event`) the load is completed
-   * whatever the outcome, and an empty page turns the loader off; a failed page is not asked
-   * again and leaves the loader on.
-   */
-  async getServices(event?: InfiniteScrollCustomEvent): Promise<void> {
+  /** One page of services, from the loader when `event` is given; the empty text follows it. */
+  async getServices(event?: LoaderEvent): Promise<void> {
     if (this.cat_id === null) {
       return;
     }
-    const paged = this.settings.paged;
-    let records: ServiceRecord[] | null = null;
-    try {
-      const reply = paged
-        ? await this.catalogue.getServices(this.cat_id, this.offset())
-        : await this.catalogue.getServices(this.cat_id);
-      records = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as ServiceRecord[]) : [];
-    } catch (failure) {
-      this.log.error('tab1-list.getServices', failure);
-    }
-    if (records) {
-      const shown = records.map((record) => ({
-        ...record,
-        imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
-      }));
-      this.services.update((list) => [...list, ...shown]);
-    }
-    if (!paged) {
-      return;
-    }
-    if (event) {
-      void event.target.complete();
-      if (records) {
-        this.habilitadoScrol.set(records.length > 0);
-      }
-    } else {
-      this.firstPageDue.set(false);
-    }
-    if (records) {
+    if ((await this.pager.load(event)) && this.settings.paged) {
       this.updateNohay();
     }
   }
 
   /** The loader reached the end: the next page, `perpage` further on. */
-  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    this.offset.update((offset) => offset + this.catalogue.perpage);
+  doInfinite(event: LoaderEvent): Promise<void> {
+    this.pager.advance();
     return this.getServices(event);
   }
 
@@ -199,6 +167,14 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
 
   protected search(): void {
     void this.nav.navigateForward(screens.search);
+  }
+
+  private async servicesAt(offset: number): Promise<ServiceRecord[]> {
+    if (this.cat_id === null) {
+      return [];
+    }
+    const paged = this.settings.paged;
+    return listOf(await this.catalogue.getServices(this.cat_id, paged ? offset : null));
   }
 
   private updateNohay(): void {

@@ -191,18 +191,11 @@ export class Tab1DetailPage implements ViewWillEnter {
     if (id === undefined) {
       return;
     }
-    let data: unknown;
-    try {
-      data = (await this.catalogue.show(id)).data;
-    } catch (failure) {
-      this.log.error('service.show', failure);
+    const full = await this.catalogue.fullRecord(id);
+    if (!full) {
       return;
     }
-    if (!isRecord(data)) {
-      this.log.error('service.show: the reply has no record');
-      return;
-    }
-    const record = prepareService(data as ServiceRecord);
+    const record = prepareService(full);
     this.service_fields.set(Array.isArray(record.fields) ? record.fields : []);
     this.service.set(record);
     const position = parsePosition(record.entity?.pos);

@@ -3,14 +3,10 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -23,11 +19,12 @@ import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
 import { screens } from '../../core/screens';
+import { listOf } from '../../core/replies';
 import { nl2br } from '../../core/text';
 import { UiService } from '../../core/ui.service';
 import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
-import { ServiceRecord } from '../models';
+import { FieldOptionRecord, ReservationFieldRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
 import {
   fieldKind,
@@ -37,6 +34,7 @@ import {
   timePickerValue,
   wireValues,
 } from './reservation-form';
+import { ReservePicker } from './reserve-picker';
 
 /** One input of the form, worked out once per record rather than in the template. */
 interface FormInput {
@@ -62,16 +60,13 @@ interface FormInput {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonInput,
     IonTextarea,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
     IonSelect,
     IonSelectOption,
     IonButton,
     AvatarHeader,
+    ReservePicker,
     DomSanitizerPipe,
   ],
 })
@@ -100,8 +95,7 @@ export class Tab1ReservePage implements ViewWillEnter {
   protected readonly logo = signal<string | null>(null);
 
   private readonly fields = computed(() => {
-    const fields = this.service()?.fields;
-    return Array.isArray(fields) ? fields.filter(isRecord) : [];
+    return listOf<ReservationFieldRecord>(this.service(), 'fields');
   });
   protected readonly inputs = computed<FormInput[]>(() =>
     this.fields().map((field, index) => ({
@@ -109,9 +103,10 @@ export class Tab1ReservePage implements ViewWillEnter {
       position: fieldPosition(field),
       kind: fieldKind(field),
       label: field.labelLang ?? '',
-      options: (Array.isArray(field.options) ? field.options.filter(isRecord) : []).map(
-        (option) => ({ value: String(option.id), text: option.optionLang ?? '' }),
-      ),
+      options: listOf<FieldOptionRecord>(field, 'options').map((option) => ({
+        value: String(option.id),
+        text: option.optionLang ?? '',
+      })),
     })),
   );
   protected readonly name = computed(() => this.service()?.entity?.name ?? '');
@@ -138,18 +133,10 @@ export class Tab1ReservePage implements ViewWillEnter {
     if (id === undefined) {
       return;
     }
-    let data: unknown;
-    try {
-      data = (await this.catalogue.show(id)).data;
-    } catch (failure) {
-      this.log.error('service.show', failure);
+    const record = await this.catalogue.fullRecord(id);
+    if (!record) {
       return;
     }
-    if (!isRecord(data)) {
-      this.log.error('service.show: the reply has no record');
-      return;
-    }
-    const record = data as ServiceRecord;
     this.service.set(record);
     const entity = record.entity;
     if (isRecord(entity)) {

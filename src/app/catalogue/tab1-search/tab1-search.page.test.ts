@@ -1,11 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { LanguageService } from '../../core/language.service';
 import { PAGE_BACKGROUND } from '../../core/theme';
 import { UserService } from '../../core/user.service';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
-import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
+import { createToolkitFakes, loaderEvent, settle } from '../../testing/toolkit-fakes';
 import { ServiceRecord } from '../models';
 import { Tab1SearchPage } from './tab1-search.page';
 
@@ -15,12 +14,6 @@ const service = (id: number): ServiceRecord => ({
 });
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => service(from + index));
-
-/** A loader event whose completion the test can see. */
-function loaderEvent() {
-  const complete = vi.fn(() => Promise.resolve());
-  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
-}
 
 describe('Tab1SearchPage', () => {
   let fixture: ComponentFixture<Tab1SearchPage>;
@@ -114,7 +107,9 @@ describe('Tab1SearchPage', () => {
       expect(element().querySelector('.service-card')?.getAttribute('style')).toContain(
         'background-image: url("/media/s1.svg")',
       );
-      expect(element().querySelector('.service-card__lema')?.textContent?.trim()).toBe('Lema 1');
+      expect(element().querySelector('.service-card__subtitle')?.textContent?.trim()).toBe(
+        'Lema 1',
+      );
       expect(toolkit.loading.visible).toEqual([]);
       expect(loader().disabled).toBe(false);
     });

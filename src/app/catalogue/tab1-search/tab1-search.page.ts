@@ -4,21 +4,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
 import { screens } from '../../core/screens';
+import { createPager, LoaderEvent } from '../../core/pager';
+import { listOf } from '../../core/replies';
 import { PAGE_BACKGROUND, setThemeColor } from '../../core/theme';
 import { UserService } from '../../core/user.service';
-import { cardBackground } from '../card-background';
 import { CatalogueService } from '../catalogue.service';
 import { ServiceRecord } from '../models';
+import { serviceCard, ServiceCards } from '../service-cards/service-cards';
 
 /** How long the search box waits after the last change before it reports its value. */
 export const SEARCH_DEBOUNCE_MS = 2000;
@@ -37,8 +36,8 @@ export const SEARCH_DEBOUNCE_MS = 2000;
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonRippleEffect,
     AvatarHeader,
+    ServiceCards,
   ],
 })
 export class Tab1SearchPage implements ViewWillEnter {
@@ -48,22 +47,27 @@ export class Tab1SearchPage implements ViewWillEnter {
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly log = inject(LogService);
 
   readonly textoBuscar = signal('');
-  /** The results so far, each `imagePath` set to the card background style of its cover. */
-  protected readonly services = signal<ServiceRecord[]>([]);
-  readonly offset = signal(0);
-  readonly habilitadoScrol = signal(true);
+  /**
+   * The current word's results by `offset`, each `imagePath` set to the card background style of
+   * its cover. A page that arrives for a replaced word is dropped; the loader waits for the first
+   * word and for each word's first page; a failure keeps the results and the advanced offset.
+   */
+  private readonly pager = createPager<ServiceRecord>({
+    fetch: (offset) => this.searchAt(offset),
+    step: this.catalogue.perpage,
+    show: (record) => serviceCard(record, this.sanitizer),
+    logAs: 'service.search',
+  });
+  protected readonly services = this.pager.items;
+  readonly offset = this.pager.position;
+  readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
   readonly noHay = signal(false);
 
-  /** Counts the words searched: a page that arrives for a replaced word is dropped. */
-  private word = 0;
-  /** The loader waits for the first word and for each word's first page. */
-  private readonly firstPageDue = signal(true);
   private debounce: ReturnType<typeof setTimeout> | undefined;
 
-  protected readonly scrollEnabled = computed(() => this.habilitadoScrol() && !this.firstPageDue());
+  protected readonly scrollEnabled = this.pager.enabled;
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
@@ -91,57 +95,32 @@ export class Tab1SearchPage implements ViewWillEnter {
 
   /** A reported word: the list starts over at offset 0. */
   async buscar(word: string): Promise<void> {
-    this.word++;
     this.textoBuscar.set(word);
-    this.services.set([]);
-    this.offset.set(0);
-    this.habilitadoScrol.set(true);
+    this.pager.restart();
     this.noHay.set(false);
-    this.firstPageDue.set(true);
     await this.searchServices();
   }
 
-  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    this.offset.update((offset) => offset + this.catalogue.perpage);
+  async doInfinite(event: LoaderEvent): Promise<void> {
+    this.pager.advance();
     await this.searchServices(event);
   }
 
-  /**
-   * One page for the current word and offset. From the loader an empty page stops the paging;
-   * a failure keeps the results and the advanced offset.
-   */
-  async searchServices(event?: InfiniteScrollCustomEvent): Promise<void> {
-    const word = this.word;
-    let records: ServiceRecord[] | null = null;
-    await this.loading.present();
-    try {
-      const reply = await this.catalogue.search(this.textoBuscar(), this.offset());
-      records = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as ServiceRecord[]) : [];
-    } catch (failure) {
-      this.log.error('service.search', failure);
-    } finally {
-      void this.loading.dismiss();
-    }
-    if (event) {
-      void event.target.complete();
-    }
-    if (word !== this.word) {
-      return;
-    }
-    this.firstPageDue.set(false);
-    if (records === null) {
-      return;
-    }
-    const shown = records.map((record) => ({
-      ...record,
-      imagePath: cardBackground(record.entity?.coverPath, this.sanitizer),
-    }));
-    this.services.update((list) => [...list, ...shown]);
-    if (this.services().length === 0) {
+  /** One page for the current word and offset; nothing found so far says so. */
+  async searchServices(event?: LoaderEvent): Promise<void> {
+    const page = await this.pager.load(event);
+    if (page && this.services().length === 0) {
       this.noHay.set(true);
     }
-    if (event) {
-      this.habilitadoScrol.set(records.length > 0);
+  }
+
+  /** The page at `offset` for the current word, under the loading overlay. */
+  private async searchAt(offset: number): Promise<ServiceRecord[]> {
+    await this.loading.present();
+    try {
+      return listOf(await this.catalogue.search(this.textoBuscar(), offset));
+    } finally {
+      void this.loading.dismiss();
     }
   }
 

@@ -11,6 +11,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
 import { readLocalDateTime } from '../../core/local-day';
@@ -69,6 +70,8 @@ function normalised(records: unknown): ReservationRecord[] {
     IonItemOptions,
     IonItemOption,
     AvatarHeader,
+    RowDeleteButton,
+    RowDeleteOption,
     DomSanitizerPipe,
   ],
 })

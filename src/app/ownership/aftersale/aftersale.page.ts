@@ -17,9 +17,9 @@ import {
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
-import { isRecord } from '../../core/models';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
 import { navigationRecord } from '../../core/navigation-state';
+import { listOf } from '../../core/replies';
 import {
   AttachmentRecord,
   IncidenceActionRecord,
@@ -30,10 +30,6 @@ import { OpenablePipe } from '../../core/safe-url';
 
 function filled(text: unknown): text is string {
   return typeof text === 'string' && text.trim() !== '';
-}
-
-function attachments(list: unknown): AttachmentRecord[] {
-  return Array.isArray(list) ? list.filter(isRecord).map((item) => item as AttachmentRecord) : [];
 }
 
 /**
@@ -59,17 +55,15 @@ export class AftersalePage {
     if (!incidence) {
       return null;
     }
-    const history: IncidenceActionRecord[] = Array.isArray(incidence.history)
-      ? incidence.history.filter(isRecord).map((item) => item as IncidenceActionRecord)
-      : [];
+    const history = listOf<IncidenceActionRecord>(incidence, 'history');
     return {
       location: filled(incidence.location) ? incidence.location : null,
       description: filled(incidence.description) ? incidence.description : null,
-      images: attachments(incidence.images),
+      images: listOf<AttachmentRecord>(incidence, 'images'),
       actions: history.map((action) => ({
         action,
         description: filled(action.description) ? action.description : null,
-        images: attachments(action.images),
+        images: listOf<AttachmentRecord>(action, 'images'),
       })),
     };
   });

@@ -5,8 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -25,6 +23,7 @@ import {
 } from 'ionicons/icons';
 import { failureReason } from '../../core/api.service';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
@@ -78,9 +77,9 @@ export function fieldKey(field: FieldName, propertyId: Identifier | undefined): 
     IonList,
     IonItem,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
     AvatarHeader,
+    RowDeleteButton,
+    RowDeleteOption,
   ],
 })
 export class AftersalesPage {

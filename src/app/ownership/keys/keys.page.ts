@@ -8,8 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -27,6 +25,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
 import { localDay, pickedDay } from '../../core/local-day';
 import { LogService } from '../../core/log.service';
@@ -152,9 +151,9 @@ interface FormLine {
     IonModal,
     IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
     AvatarHeader,
+    RowDeleteButton,
+    RowDeleteOption,
     NgTemplateOutlet,
   ],
 })

@@ -1,15 +1,13 @@
 import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
@@ -39,10 +37,9 @@ interface Closable {
     IonList,
     IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
     AvatarHeader,
+    RowDeleteButton,
+    RowDeleteOption,
   ],
 })
 export class NotifilistPage implements ViewWillEnter {

@@ -10,7 +10,8 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
-import { isRecord, LanguageRecord, UserRecord } from '../../core/models';
+import { LanguageRecord, UserRecord } from '../../core/models';
+import { recordOf } from '../../core/replies';
 import { UiService } from '../../core/ui.service';
 import { setDocumentLanguage, UserService } from '../../core/user.service';
 
@@ -104,8 +105,8 @@ export class ProfileSettingsPage implements OnInit {
     void this.loading.present();
     try {
       const reply = await this.language.updateUserLanguage(code, user);
-      if (isRecord(reply.data)) {
-        const updated = reply.data as UserRecord;
+      const updated = recordOf<UserRecord>(reply);
+      if (updated) {
         this.userService.updateUser(updated);
         setDocumentLanguage(String(updated.language_id ?? ''));
       }

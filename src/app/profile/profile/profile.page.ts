@@ -11,7 +11,8 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
 import { failureReason } from '../../core/api.service';
-import { isOn, isRecord, UserRecord } from '../../core/models';
+import { isOn, UserRecord } from '../../core/models';
+import { recordOf } from '../../core/replies';
 import { NotificationService } from '../../core/notification.service';
 import { CameraPort, Picture } from '../../core/platform/camera.port';
 import { screens } from '../../core/screens';
@@ -193,8 +194,9 @@ export class ProfilePage implements ViewWillEnter {
     try {
       const reply = await this.profileService.uploadImage(picture.blob);
       void this.ui._toastInfo(this.language.text('imagen_guardada'), 'bottom', 'success', 3000);
-      if (isRecord(reply.data)) {
-        this.userService.updateUser(reply.data as UserRecord);
+      const updated = recordOf<UserRecord>(reply);
+      if (updated) {
+        this.userService.updateUser(updated);
       }
     } catch (failure) {
       this.log.error('updateImage.userImage', failure);

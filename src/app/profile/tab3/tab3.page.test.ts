@@ -1,12 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
 import { UserService } from '../../core/user.service';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
-import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
+import { createToolkitFakes, loaderEvent, settle } from '../../testing/toolkit-fakes';
 import { NewsRecord } from '../news.service';
 import { Tab3Page } from './tab3.page';
 
@@ -29,12 +28,6 @@ function item(n: number): NewsRecord {
     bodyVideo: null,
     bodyFull: `<p>Cuerpo ${n}</p>`,
   };
-}
-
-/** What the infinite-scroll loader hands over, with its `complete` to assert on. */
-function loaderEvent() {
-  const complete = vi.fn(() => Promise.resolve());
-  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
 }
 
 describe('Tab3Page', () => {

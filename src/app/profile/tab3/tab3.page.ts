@@ -8,13 +8,13 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
-import { isRecord } from '../../core/models';
 import { screens } from '../../core/screens';
+import { createPager, LoaderEvent } from '../../core/pager';
+import { listOf } from '../../core/replies';
 import { UiService } from '../../core/ui.service';
 import { UserService } from '../../core/user.service';
 import { NewsDateRecord, NewsRecord, NewsService } from '../news.service';
@@ -50,30 +50,33 @@ export class Tab3Page implements OnInit {
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
 
-  /** The records loaded so far, each `imagePath` replaced by its card background style. */
-  protected readonly news = signal<NewsRecord[]>([]);
+  /**
+   * The news, each `imagePath` replaced by its card background style. The page number is
+   * `NewsService`'s; a page that arrives for a list that a month choice has since replaced is
+   * not appended to the new one.
+   */
+  private readonly pager = createPager<NewsRecord>({
+    fetch: () => this.newsPage(),
+    show: (record) => ({ ...record, imagePath: cardBackgroundStyle(record.imagePath) }),
+    logAs: 'news.listAll',
+  });
+  /** The records loaded so far. */
+  protected readonly news = this.pager.items;
   protected readonly newsDates = signal<NewsDateRecord[] | undefined>(undefined);
   /** The chosen month (`dateNew`); undefined: every month. */
   protected readonly selectData = signal<string | undefined>(undefined);
-  protected readonly primeraCarga = signal(true);
-  protected readonly habilitadoScrol = signal(true);
+  /** The next page is the first of a load: it shows the loading overlay. */
+  protected readonly primeraCarga = computed(() => !this.pager.firstPageIn());
+  protected readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
   protected readonly cargado = signal(false);
   protected readonly cargadoSelect = signal(false);
-
-  /**
-   * Counts the loads a list has started. A page that arrives for a list that a month choice has
-   * since replaced is not appended to the new one.
-   */
-  private load = 0;
-  /** While a load's first page is on its way the loader stays off, so pages cannot overtake it. */
-  private readonly firstPageDue = signal(false);
 
   protected readonly empty = computed(
     () =>
       (this.cargado() && this.news().length === 0) ||
       (this.cargadoSelect() && this.newsDates()?.length === 0),
   );
-  protected readonly scrollEnabled = computed(() => this.habilitadoScrol() && !this.firstPageDue());
+  protected readonly scrollEnabled = this.pager.enabled;
   /** The month button is offered once there are months to choose from. */
   protected readonly canChoose = computed(() => (this.newsDates()?.length ?? 0) > 0);
 
@@ -108,17 +111,22 @@ export class Tab3Page implements OnInit {
   }
 
   /**
-   * Fetches one page and appends it. From the infinite-scroll loader (`event`) an empty page
-   * turns the loader off; the loader is completed whatever the outcome. A failure keeps the
-   * records loaded so far.
+   * Fetches one page and appends it: the page after the last one asked for, or page 0 of a list
+   * that starts over (`reset`). `event` is the infinite-scroll loader's, absent for a first page.
    */
-  async nextNews(event?: InfiniteScrollCustomEvent, reset = false): Promise<void> {
-    const load = this.load;
-    const first = this.primeraCarga();
-    let records: NewsRecord[] | null = null;
-    if (first) {
-      this.firstPageDue.set(true);
+  async nextNews(event?: LoaderEvent, reset = false): Promise<void> {
+    if (reset) {
+      this.pager.restart();
+      this.cargado.set(false);
     }
+    if (await this.pager.load(event)) {
+      this.cargado.set(true);
+    }
+  }
+
+  /** A load's first page is page 0 (`reset`), under the loading overlay. */
+  private async newsPage(): Promise<NewsRecord[]> {
+    const first = this.primeraCarga();
     try {
       if (first) {
         await this.loading.present();
@@ -126,37 +134,14 @@ export class Tab3Page implements OnInit {
       const reply = await this.newsService.getNews(
         this.userService.user()?.userToken,
         this.selectData() ?? null,
-        reset,
+        first,
       );
-      records = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as NewsRecord[]) : [];
-    } catch (failure) {
-      this.log.error('news.listAll', failure);
+      return listOf(reply);
     } finally {
       if (first) {
         void this.loading.dismiss();
       }
     }
-    if (event) {
-      void event.target.complete();
-    }
-    if (load !== this.load) {
-      return;
-    }
-    if (records) {
-      const shown = records.map((record) => ({
-        ...record,
-        imagePath: cardBackgroundStyle(record.imagePath),
-      }));
-      this.news.update((list) => [...list, ...shown]);
-      this.cargado.set(true);
-      if (event) {
-        this.habilitadoScrol.set(records.length > 0);
-      }
-    }
-    if (first) {
-      this.firstPageDue.set(false);
-    }
-    this.primeraCarga.set(false);
   }
 
   /**
@@ -189,12 +174,7 @@ export class Tab3Page implements OnInit {
 
   /** Starts the list again at page 0 of the month. */
   private chooseMonth(dateNew: string): void {
-    this.load++;
     this.selectData.set(dateNew);
-    this.news.set([]);
-    this.primeraCarga.set(true);
-    this.habilitadoScrol.set(true);
-    this.cargado.set(false);
     void this.nextNews(undefined, true);
   }
 }

@@ -1,0 +1,32 @@
+import { Component, input, output } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { cardBackground } from '../card-background';
+import { ServiceRecord } from '../models';
+
+/** A service record as the cards take it: `imagePath` set to the card background style of its cover. */
+export function serviceCard(record: ServiceRecord, sanitizer: DomSanitizer): ServiceRecord {
+  return { ...record, imagePath: cardBackground(record.entity?.coverPath, sanitizer) };
+}
+
+/**
+ * Service records as picture cards, each with a touch ripple: the cover (its card background
+ * style, already in `imagePath`) behind the name, and the subtitle member of the entity below it
+ * when it has one. A tap anywhere on a card chooses it.
+ */
+@Component({
+  selector: 'app-service-cards',
+  templateUrl: './service-cards.html',
+  styleUrl: './service-cards.scss',
+  imports: [IonRippleEffect],
+})
+export class ServiceCards {
+  readonly services = input.required<readonly ServiceRecord[]>();
+  /** The entity member shown under the name. */
+  readonly subtitle = input<'lemaLang' | 'localization'>('lemaLang');
+  /** Name of the list for screen readers; null: none. */
+  readonly label = input<string | null>(null);
+  /** Name for screen readers of a card whose service has no name. */
+  readonly unnamed = input('Service');
+  readonly choose = output<ServiceRecord>();
+}

@@ -1,0 +1,64 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+
+/**
+ * A date or time field of the reservation form: its label and the button that shows the chosen
+ * value, with the picker in a modal kept mounted so that the button can show it. Dates start
+ * the week on Monday within `min` and `max`; times go by quarter hours on a 24-hour clock.
+ */
+@Component({
+  selector: 'app-reserve-picker',
+  template: `
+    <ion-item>
+      <ion-label [id]="key() + '-label'">{{ label() }}</ion-label>
+      <ion-datetime-button
+        slot="end"
+        [datetime]="key()"
+        [attr.aria-labelledby]="key() + '-label'"
+      />
+    </ion-item>
+    <ion-modal [keepContentsMounted]="true">
+      <ng-template>
+        <!-- The presentation as an attribute too, as a static one gives: selectors rely on it. -->
+        <ion-datetime
+          [id]="key()"
+          [presentation]="presentation()"
+          [attr.presentation]="presentation()"
+          locale="es-ES"
+          [firstDayOfWeek]="date() ? 1 : 0"
+          [hourCycle]="date() ? undefined : 'h23'"
+          [minuteValues]="date() ? undefined : '0,15,30,45'"
+          [min]="date() ? min() : undefined"
+          [max]="date() ? max() : undefined"
+          [showDefaultButtons]="true"
+          [value]="value()"
+          (ionChange)="changed.emit($event.detail.value)"
+        >
+          <span slot="title">{{ label() }}</span>
+        </ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  imports: [IonItem, IonLabel, IonDatetimeButton, IonModal, IonDatetime],
+})
+export class ReservePicker {
+  /** Unique on the screen: ties the button to its picker. */
+  readonly key = input.required<string>();
+  readonly label = input('');
+  readonly presentation = input.required<'date' | 'time'>();
+  readonly value = input<string | undefined>(undefined);
+  readonly min = input<string | undefined>(undefined);
+  readonly max = input<string | undefined>(undefined);
+  readonly changed = output<unknown>();
+
+  protected readonly date = computed(() => this.presentation() === 'date');
+}
