@@ -80,6 +80,29 @@ export class UiService {
     await this._toastInfo(message, 'bottom', 'danger', 3000);
   }
 
+  /**
+   * Asks before an action: the header, the message, a cancel button with `cancel` and "Ok".
+   * True only for "Ok"; the cancel button and a tap outside answer false.
+   */
+  async confirm(question: {
+    header: string;
+    message: string;
+    cancel: string;
+    cssClass?: string;
+  }): Promise<boolean> {
+    const { header, message, cancel, cssClass } = question;
+    const outcome = await this.ask({
+      header,
+      message,
+      ...(cssClass === undefined ? {} : { cssClass }),
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: 'Ok', role: 'confirm' },
+      ],
+    });
+    return outcome.role === 'confirm';
+  }
+
   /** Any other alert (confirmations, dialogs with inputs); resolves when it has been closed. */
   async ask(options: AlertOptions): Promise<AlertOutcome> {
     const alert = await (await this.controllers.alerts()).create(options);

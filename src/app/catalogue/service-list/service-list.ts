@@ -2,10 +2,7 @@ import { computed, Directive, inject, OnInit, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,6 +21,7 @@ import { CategoryRecord, ServiceRecord } from '../models';
 import { serviceCard, ServiceCards } from '../service-cards/service-cards';
 import { categoryState } from '../category-state';
 import { applyPageBackground, textOnPage } from '../page-background';
+import { SearchFab } from '../search-fab/search-fab';
 
 /** What sets the three list screens apart. */
 export interface ListSettings {
@@ -43,14 +41,12 @@ export interface ListSettings {
 export const SERVICE_LIST_IMPORTS = [
   IonHeader,
   IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   AvatarHeader,
   CategoryCards,
   ServiceCards,
+  SearchFab,
 ];
 
 /**
@@ -163,10 +159,6 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
 
   protected catclick(record: CategoryRecord): void {
     void this.categories.catclick(record, this.settings.suffix);
-  }
-
-  protected search(): void {
-    void this.nav.navigateForward(screens.search);
   }
 
   private async servicesAt(offset: number): Promise<ServiceRecord[]> {

@@ -1,10 +1,7 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
@@ -16,6 +13,7 @@ import { categoryCards, CategoryCards } from '../category-cards/category-cards';
 import { CategoryService } from '../category.service';
 import { CategoryRecord } from '../models';
 import { applyPageBackground, textOnPage } from '../page-background';
+import { SearchFab } from '../search-fab/search-fab';
 
 /**
  * The root route rule: a root category's `app_redirect` is a route suffix under the first tab
@@ -37,7 +35,7 @@ export function rootTarget(record: CategoryRecord): string {
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: '../catalogue-page.scss',
-  imports: [IonHeader, IonContent, IonFab, IonFabButton, IonIcon, AvatarHeader, CategoryCards],
+  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards, SearchFab],
 })
 export class Tab1Page implements OnInit, ViewWillEnter {
   private readonly categories = inject(CategoryService);
@@ -78,9 +76,5 @@ export class Tab1Page implements OnInit, ViewWillEnter {
     void this.nav.navigateForward(rootTarget(record), {
       state: { cat_id: record.id, nameLang: record.nameLang },
     });
-  }
-
-  protected search(): void {
-    void this.nav.navigateForward(screens.search);
   }
 }

@@ -164,15 +164,12 @@ export class Tab2Page implements ViewWillEnter {
    * identity; nothing is reloaded. A failure leaves the row where it was.
    */
   protected async hide(record: ReservationRecord, list: ReservationRecord[]): Promise<void> {
-    const outcome = await this.ui.ask({
+    const confirmed = await this.ui.confirm({
       header: this.language.label('ocultar_reserva', 'Hide reservation'),
       message: this.language.text('ocultar_no_cambia_reserva'),
-      buttons: [
-        { text: this.language.label('cancelar', 'Cancel'), role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
+      cancel: this.language.label('cancelar', 'Cancel'),
     });
-    if (outcome.role !== 'confirm') {
+    if (!confirmed) {
       return;
     }
     await this.loading.present();

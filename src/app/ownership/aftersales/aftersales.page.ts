@@ -273,16 +273,13 @@ export class AftersalesPage {
   async deleteIncidence(id: Identifier, row?: Closable): Promise<void> {
     void row?.close().catch(() => undefined);
     const text = (keyword: string) => this.language.text(keyword);
-    const outcome = await this.ui.ask({
+    const confirmed = await this.ui.confirm({
       header: text('borrar_incidencia'),
       message: text('texto_borrar_incidencia'),
+      cancel: this.language.label('cancelar', 'Cancel'),
       cssClass: 'alertCancel',
-      buttons: [
-        { text: this.language.label('cancelar', 'Cancel'), role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
     });
-    if (outcome.role !== 'confirm') {
+    if (!confirmed) {
       return;
     }
     await this.loading.present();

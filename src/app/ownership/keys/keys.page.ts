@@ -383,15 +383,12 @@ export class KeysPage implements OnInit {
   /** Removes the authorisation after "Ok"; `cancelar` or a tap outside sends nothing. */
   protected async deleteAutorized(id: KeyIdentifier): Promise<void> {
     const text = (keyword: string) => this.language.text(keyword);
-    const outcome = await this.ui.ask({
+    const confirmed = await this.ui.confirm({
       header: text('borrar_autorizado'),
       message: text('esta_seguro_realizar_esta_accion'),
-      buttons: [
-        { text: text('cancelar'), role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
+      cancel: text('cancelar'),
     });
-    if (outcome.role !== 'confirm') {
+    if (!confirmed) {
       return;
     }
     try {

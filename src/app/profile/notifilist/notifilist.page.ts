@@ -81,16 +81,13 @@ export class NotifilistPage implements ViewWillEnter {
   protected async delete(record: NotificationRecord, row?: Closable): Promise<void> {
     void row?.close().catch(() => undefined);
     const text = (keyword: string) => this.language.text(keyword);
-    const outcome = await this.ui.ask({
+    const confirmed = await this.ui.confirm({
       header: text('borrar_notificacion'),
       message: text('esta_seguro_realizar_esta_accion'),
+      cancel: text('cancelar'),
       cssClass: 'alertCancel',
-      buttons: [
-        { text: text('cancelar'), role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
     });
-    if (outcome.role !== 'confirm') {
+    if (!confirmed) {
       return;
     }
     await this.loading.present();

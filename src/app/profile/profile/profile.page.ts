@@ -209,15 +209,12 @@ export class ProfilePage implements ViewWillEnter {
   /** Signs out only on "Ok"; `cancelar` and a tap outside leave everything as it was. */
   protected async logout(): Promise<void> {
     const text = (keyword: string) => this.language.text(keyword);
-    const outcome = await this.ui.ask({
+    const confirmed = await this.ui.confirm({
       header: text('salir'),
       message: text('esta_seguro_realizar_esta_accion'),
-      buttons: [
-        { text: text('cancelar'), role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
+      cancel: text('cancelar'),
     });
-    if (outcome.role === 'confirm') {
+    if (confirmed) {
       this.userService.logout();
     }
   }
