@@ -59,14 +59,23 @@ export class CatalogueService {
     id: ServiceRecord['id'] | null | undefined,
     logAs: { failed: string; empty?: string } = FULL_RECORD_LOG,
   ): Promise<ServiceRecord | null> {
-    let reply: Reply<ServiceRecord>;
     try {
-      reply = await this.show(id);
+      return await this.checkedRecord(id, logAs);
     } catch (failure) {
       this.log.error(logAs.failed, failure);
       return null;
     }
-    const record = recordOf<ServiceRecord>(reply);
+  }
+
+  /**
+   * The full record as {@link fullRecord} checks it, for a caller that tells a failed request
+   * (which rejects) from a reply without a record (null).
+   */
+  async checkedRecord(
+    id: ServiceRecord['id'] | null | undefined,
+    logAs: { empty?: string } = FULL_RECORD_LOG,
+  ): Promise<ServiceRecord | null> {
+    const record = recordOf<ServiceRecord>(await this.show(id));
     if (!record && logAs.empty) {
       this.log.error(logAs.empty);
     }

@@ -386,13 +386,20 @@ describe('CovermanagerPage', () => {
       },
     );
 
+    // A failed request is not "no availability": only the booking has a failure text of its own.
     it.each([
-      ['dates', 0, 'No hay disponibilidad', 'dates'],
-      ['availability', 1, 'No hay horas para esa fecha', 'availability'],
+      ['dates', 0, 'No se ha podido completar la acción. Inténtalo de nuevo.', 'dates'],
+      [
+        'availability',
+        1,
+        'No se ha podido completar la acción. Inténtalo de nuevo.',
+        'availability',
+      ],
       ['reserv', 3, 'Error al reservar, inténtelo de nuevo', 'reserv'],
     ])(
       'a failed "%s" keeps the choices, dismisses the overlay and says so',
       async (step, before, message, next) => {
+        document.documentElement.lang = 'es';
         await open();
         type('.covermanager__people ion-input', '3');
         const replies = [{ data: DATES }, { data: HOURS }, { data: null }];

@@ -15,6 +15,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LOADING_DURATION_MS, LoadingService } from '../../core/loading.service';
+import { failureReason } from '../../core/api.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
 import { screens } from '../../core/screens';
@@ -34,8 +35,6 @@ import {
 
 /** The toasts of the failure paths: at the bottom, in "danger", for 3000 ms. */
 const FAILURE_TEXT: Partial<Record<CovermanagerStep, string>> = {
-  dates: 'no_existe_disponibilidad',
-  availability: 'no_hay_horas_para_fecha',
   reserv: 'error_reservando_intentelo_de_nuevo',
 };
 
@@ -184,7 +183,7 @@ export class CovermanagerPage implements ViewWillEnter {
       data = reply.data;
     } catch (failure) {
       this.log.error(`covermanager.${step}`, failure);
-      this.failed(step);
+      this.failed(step, failure);
       return;
     } finally {
       this.sentAt = null;
@@ -245,8 +244,11 @@ export class CovermanagerPage implements ViewWillEnter {
     }
   }
 
-  /** The choices stay as they were, so the next tap asks the same step again. */
-  private failed(step: CovermanagerStep): void {
+  /**
+   * The choices stay as they were, so the next tap asks the same step again. A failed request
+   * is never told as "no availability": only the booking has a failure text of its own.
+   */
+  private failed(step: CovermanagerStep, failure: unknown): void {
     if (step === 'zones') {
       // The booking can go on without zones: the comment shows, the label stays.
       this.step_zone.set(true);
@@ -255,6 +257,8 @@ export class CovermanagerPage implements ViewWillEnter {
     const keyword = FAILURE_TEXT[step];
     if (keyword) {
       this.toast(keyword);
+    } else {
+      void this.ui.actionFailed(failureReason(failure));
     }
   }
 

@@ -9,6 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
+import { LoadState, LoadStatus } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { screens } from '../../core/screens';
 import { createPager, LoaderEvent } from '../../core/pager';
@@ -47,6 +49,7 @@ export const SERVICE_LIST_IMPORTS = [
   CategoryCards,
   ServiceCards,
   SearchFab,
+  LoadStatusComponent,
 ];
 
 /**
@@ -91,6 +94,18 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   readonly offset = this.pager.position;
   readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
   readonly nohay = signal(false);
+  /** The sub-categories' load; the services' is the pager's. */
+  private readonly catLoad = new LoadState();
+  /** Both loads as one: failed when either failed, loading while nothing is on screen yet. */
+  protected readonly loadStatus = computed<LoadStatus>(() => {
+    const pages = this.pager.status();
+    const cats = this.catLoad.status();
+    if (cats === 'failed' || pages === 'failed') return 'failed';
+    if (cats === 'loading' || (pages === 'loading' && this.services().length === 0)) {
+      return 'loading';
+    }
+    return 'loaded';
+  });
 
   protected readonly scrollEnabled = computed(() => !this.missing && this.pager.enabled());
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
@@ -126,13 +141,27 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     if (this.cat_id === null) {
       return;
     }
-    try {
-      const reply = await this.categories.getCategories(this.cat_id);
-      const shown = categoryCards(reply.data, this.sanitizer);
-      this.cats.update((list) => [...list, ...shown]);
+    const cat_id = this.cat_id;
+    const loaded = await this.catLoad.run(
+      async () => {
+        const reply = await this.categories.getCategories(cat_id);
+        const shown = categoryCards(reply.data, this.sanitizer);
+        this.cats.update((list) => [...list, ...shown]);
+      },
+      (failure) => this.log.error('tab1-list.getCategories', failure),
+    );
+    if (loaded) {
       this.updateNohay();
-    } catch (failure) {
-      this.log.error('tab1-list.getCategories', failure);
+    }
+  }
+
+  /** Asks again for what failed: the sub-categories, the page of services, or both. */
+  protected retry(): void {
+    if (this.catLoad.status() === 'failed') {
+      void this.getCategories();
+    }
+    if (this.pager.status() === 'failed') {
+      void this.getServices();
     }
   }
 
@@ -169,9 +198,11 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     return listOf(await this.catalogue.getServices(this.cat_id, paged ? offset : null));
   }
 
+  /** "No records" only for loads that both succeeded: a failed one is said as such. */
   private updateNohay(): void {
     if (this.settings.emptyText) {
-      this.nohay.set(this.services().length === 0 && this.cats().length === 0);
+      const loaded = this.catLoad.status() === 'loaded' && this.pager.status() !== 'failed';
+      this.nohay.set(loaded && this.services().length === 0 && this.cats().length === 0);
     }
   }
 }

@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { UserService } from '../../core/user.service';
 import { categoryCards, CategoryCards } from '../category-cards/category-cards';
@@ -19,7 +21,7 @@ import { applyPageBackground, textOnPage } from '../page-background';
   selector: 'app-shortcuts',
   templateUrl: './shortcuts.page.html',
   styleUrl: '../catalogue-page.scss',
-  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards],
+  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards, LoadStatusComponent],
 })
 export class ShortcutsPage implements OnInit, ViewWillEnter {
   private readonly categories = inject(CategoryService);
@@ -28,6 +30,7 @@ export class ShortcutsPage implements OnInit, ViewWillEnter {
   private readonly log = inject(LogService);
 
   protected readonly cats = signal<CategoryRecord[]>([]);
+  protected readonly state = new LoadState();
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
   /** The home screen's tile names this list after the development's `name`. */
   protected readonly title = computed(() => this.userService.config()?.name || 'Favourites');
@@ -40,14 +43,16 @@ export class ShortcutsPage implements OnInit, ViewWillEnter {
     applyPageBackground(this.userService.config());
   }
 
+  /** A failure keeps the cards there are and says so, with a Retry. */
   async getShortcuts(): Promise<void> {
-    try {
-      const reply = await this.categories.getShortcuts();
-      const shown = categoryCards(reply.data, this.sanitizer);
-      this.cats.update((list) => [...list, ...shown]);
-    } catch (failure) {
-      this.log.error('shortcuts.getShortcuts', failure);
-    }
+    await this.state.run(
+      async () => {
+        const reply = await this.categories.getShortcuts();
+        const shown = categoryCards(reply.data, this.sanitizer);
+        this.cats.update((list) => [...list, ...shown]);
+      },
+      (failure) => this.log.error('shortcuts.getShortcuts', failure),
+    );
   }
 
   protected catclick(record: CategoryRecord): void {

@@ -21,6 +21,8 @@ import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { Gallery } from '../../core/gallery/gallery';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { isOn, isRecord } from '../../core/models';
 import { DevicePort } from '../../core/platform/device.port';
@@ -100,6 +102,7 @@ interface MapRequest {
     DomSanitizerPipe,
     Gallery,
     OpenablePipe,
+    LoadStatusComponent,
   ],
 })
 export class Tab1DetailPage implements ViewWillEnter {
@@ -117,6 +120,8 @@ export class Tab1DetailPage implements ViewWillEnter {
     this.received ? prepareService(this.received) : null,
   );
   protected readonly service_fields = signal<ReservationFieldRecord[]>([]);
+  /** The record from the list is on screen at once; the full one follows. */
+  protected readonly load = new LoadState('loaded');
   protected readonly android = signal(this.device.isAndroid());
   /** The map drawn for the current record, if any. */
   map: MapHandle | null = null;
@@ -185,13 +190,20 @@ export class Tab1DetailPage implements ViewWillEnter {
     void this.showService();
   }
 
-  /** Fetches the full record and shows it; a failure keeps the record on display. */
+  /**
+   * Fetches the full record and shows it; a failure keeps the record on display and says so,
+   * with a Retry.
+   */
   async showService(): Promise<void> {
     const id = this.service()?.id;
     if (id === undefined) {
       return;
     }
-    const full = await this.catalogue.fullRecord(id);
+    let full: ServiceRecord | null = null;
+    await this.load.run(
+      async () => (full = await this.catalogue.checkedRecord(id)),
+      (failure) => this.log.error('service.show', failure),
+    );
     if (!full) {
       return;
     }

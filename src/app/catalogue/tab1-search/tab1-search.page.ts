@@ -11,6 +11,8 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { screens } from '../../core/screens';
+import { LoadStatus } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { createPager, LoaderEvent } from '../../core/pager';
 import { listOf } from '../../core/replies';
 import { PAGE_BACKGROUND, setThemeColor } from '../../core/theme';
@@ -38,6 +40,7 @@ export const SEARCH_DEBOUNCE_MS = 2000;
     IonInfiniteScrollContent,
     AvatarHeader,
     ServiceCards,
+    LoadStatusComponent,
   ],
 })
 export class Tab1SearchPage implements ViewWillEnter {
@@ -64,6 +67,10 @@ export class Tab1SearchPage implements ViewWillEnter {
   readonly offset = this.pager.position;
   readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
   readonly noHay = signal(false);
+  /** A failed page is said as such, with a Retry; the overlay tells the loading. */
+  protected readonly loadStatus = computed<LoadStatus>(() =>
+    this.pager.status() === 'failed' ? 'failed' : 'loaded',
+  );
 
   private debounce: ReturnType<typeof setTimeout> | undefined;
 

@@ -6,6 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { screens } from '../../core/screens';
 import { UserService } from '../../core/user.service';
@@ -35,7 +37,7 @@ export function rootTarget(record: CategoryRecord): string {
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: '../catalogue-page.scss',
-  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards, SearchFab],
+  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards, SearchFab, LoadStatusComponent],
 })
 export class Tab1Page implements OnInit, ViewWillEnter {
   private readonly categories = inject(CategoryService);
@@ -47,6 +49,7 @@ export class Tab1Page implements OnInit, ViewWillEnter {
 
   /** The root categories, each `imagePath` replaced by its card background style. */
   protected readonly cats = signal<CategoryRecord[]>([]);
+  protected readonly state = new LoadState();
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
   protected readonly labels = computed(() => ({
     title: this.language.label('conserje', 'Concierge'),
@@ -61,15 +64,16 @@ export class Tab1Page implements OnInit, ViewWillEnter {
     applyPageBackground(this.userService.config());
   }
 
-  /** A failure keeps the cards there are (none at first) and shows nothing. */
+  /** A failure keeps the cards there are (none at first) and says so, with a Retry. */
   async getCategories(): Promise<void> {
-    try {
-      const reply = await this.categories.getCategories();
-      const shown = categoryCards(reply.data, this.sanitizer);
-      this.cats.update((list) => [...list, ...shown]);
-    } catch (failure) {
-      this.log.error('tab1.getCategories', failure);
-    }
+    await this.state.run(
+      async () => {
+        const reply = await this.categories.getCategories();
+        const shown = categoryCards(reply.data, this.sanitizer);
+        this.cats.update((list) => [...list, ...shown]);
+      },
+      (failure) => this.log.error('tab1.getCategories', failure),
+    );
   }
 
   protected catclick(record: CategoryRecord): void {

@@ -16,6 +16,9 @@ import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
 import { readLocalDateTime } from '../../core/local-day';
 import { LoadingService } from '../../core/loading.service';
+import { failureReason } from '../../core/api.service';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { isOn, isRecord } from '../../core/models';
 import { CalendarPort } from '../../core/platform/calendar.port';
@@ -73,6 +76,8 @@ function normalised(records: unknown): ReservationRecord[] {
     RowDeleteButton,
     RowDeleteOption,
     DomSanitizerPipe,
+
+    LoadStatusComponent,
   ],
 })
 export class Tab2Page implements ViewWillEnter {
@@ -90,6 +95,7 @@ export class Tab2Page implements ViewWillEnter {
     reservationsPast: [],
   });
   protected readonly cargado = signal(false);
+  protected readonly loadState = new LoadState();
   /** The segment's own list object, so that removing from it removes from the segment. */
   protected readonly reservations = computed(() =>
     this.segment() === 'future' ? this.lists().reservationsFuture : this.lists().reservationsPast,
@@ -178,15 +184,17 @@ export class Tab2Page implements ViewWillEnter {
       this.removeFrom(list, record);
     } catch (failure) {
       this.log.error('reservation.hide', failure);
+      void this.ui.actionFailed(failureReason(failure));
     } finally {
       await this.loading.dismiss();
     }
   }
 
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const entry = ++this.entry;
     this.segment.set('future');
     this.cargado.set(false);
+    this.loadState.status.set('loading');
     await this.loading.present();
     try {
       const reply = await this.reservationService.list();
@@ -204,9 +212,13 @@ export class Tab2Page implements ViewWillEnter {
           reservationsPast: normalised(data['reservationsPast']),
         });
         this.cargado.set(true);
+        this.loadState.status.set('loaded');
       }
     } catch (failure) {
       this.log.error('reservation.list', failure);
+      if (entry === this.entry) {
+        this.loadState.status.set('failed');
+      }
     } finally {
       await this.loading.dismiss();
     }

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { signal, WritableSignal } from '@angular/core';
 
 /** Where a screen's load stands: under way, done (with or without records), or failed. */
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -8,16 +8,28 @@ export type LoadStatus = 'loading' | 'loaded' | 'failed';
  * load overtakes an earlier one, whose end then changes nothing.
  */
 export class LoadState {
-  readonly status = signal<LoadStatus>('loading');
+  readonly status: WritableSignal<LoadStatus>;
   private round = 0;
 
-  /** Runs `load`: "loading" while it runs, then "loaded", or "failed" when it throws. */
-  async run(load: () => Promise<unknown>): Promise<boolean> {
+  /** `initial` is "loading" for a screen that loads as it is created. */
+  constructor(initial: LoadStatus = 'loading') {
+    this.status = signal(initial);
+  }
+
+  /**
+   * Runs `load`: "loading" while it runs, then "loaded", or "failed" when it throws, which
+   * `onFailure` hears of (to log it). True when the load ended well.
+   */
+  async run(
+    load: () => Promise<unknown>,
+    onFailure?: (failure: unknown) => void,
+  ): Promise<boolean> {
     const round = ++this.round;
     this.status.set('loading');
     try {
       await load();
-    } catch {
+    } catch (failure) {
+      onFailure?.(failure);
       if (round === this.round) this.status.set('failed');
       return false;
     }
