@@ -26,6 +26,8 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { FileChooserPort } from '../../core/platform/file-chooser.port';
 import { screens } from '../../core/screens';
@@ -80,6 +82,7 @@ export function fieldKey(field: FieldName, propertyId: Identifier | undefined): 
     AvatarHeader,
     RowDeleteButton,
     RowDeleteOption,
+    LoadStatusComponent,
   ],
 })
 export class AftersalesPage {
@@ -94,6 +97,7 @@ export class AftersalesPage {
   readonly properties = signal<PropertyRecord[]>([]);
   readonly jobs = signal<TradeRecord[]>([]);
   readonly cargado = signal(false);
+  protected readonly load = new LoadState();
   readonly values = signal<Readonly<Record<string, string>>>({});
   readonly selectedFiles = signal<readonly File[]>([]);
   readonly previews = signal<readonly Preview[]>([]);
@@ -149,13 +153,16 @@ export class AftersalesPage {
   /** Takes in a new list; dismisses the overlay of a save or delete that asked for it. */
   async getProperties(): Promise<void> {
     try {
-      const reply = await this.ownership.getPropertiesAftersales();
-      this.properties.set(Array.isArray(reply.data) ? reply.data : []);
-      this.jobs.set(Array.isArray(reply.jobs) ? reply.jobs : []);
-      this.cargado.set(true);
-      this.opened.set(new Set());
-    } catch (failure) {
-      this.log.error('ownership.aftersales', failure);
+      await this.load.run(
+        async () => {
+          const reply = await this.ownership.getPropertiesAftersales();
+          this.properties.set(Array.isArray(reply.data) ? reply.data : []);
+          this.jobs.set(Array.isArray(reply.jobs) ? reply.jobs : []);
+          this.cargado.set(true);
+          this.opened.set(new Set());
+        },
+        (failure) => this.log.error('ownership.aftersales', failure),
+      );
     } finally {
       void this.loading.dismiss();
     }
@@ -289,6 +296,7 @@ export class AftersalesPage {
       deleted = true;
     } catch (failure) {
       this.log.error('ownership.delete_incidence', failure);
+      void this.ui.actionFailed(failureReason(failure));
     } finally {
       if (!deleted) {
         void this.loading.dismiss();

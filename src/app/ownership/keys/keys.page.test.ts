@@ -230,12 +230,16 @@ describe('KeysPage', () => {
       },
     );
 
-    it('shows sin_propiedades when the user has none, and after a failed first load', async () => {
+    it('shows sin_propiedades when the user has none, and a failed load as such', async () => {
+      document.documentElement.lang = 'es';
       await show({ data: [] });
       expect(text(element().querySelector('.keys__empty'))).toBe('Sin propiedades');
       fixture.destroy();
       await show({ error: 'down' }, 500);
-      expect(text(element().querySelector('.keys__empty'))).toBe('Sin propiedades');
+      expect(element().querySelector('.keys__empty')).toBeNull();
+      expect(text(element().querySelector('app-load-status [role="alert"] p'))).toBe(
+        'No se ha podido cargar. Comprueba tu conexión.',
+      );
       expect(logError).toHaveBeenCalledWith('key.properties', expect.anything());
     });
 
@@ -354,7 +358,7 @@ describe('KeysPage', () => {
       expect(sent()).toEqual([]);
     });
 
-    it('keeps the typed values, the form open and says nothing when the save fails', async () => {
+    it("keeps the typed values and the form open when the save fails, and says the backend's reason", async () => {
       await show();
       await openForm('Portal 1 · 3ºB');
       await type('Portal 1 · 3ºB', 'name', 'Pedro');
@@ -376,7 +380,7 @@ describe('KeysPage', () => {
         ),
       ).toEqual(['Pedro', 'Vecino', '611', '2026-05-01']);
       expect(people('Portal 1 · 3ºB')).toHaveLength(2);
-      expect(toolkit.toasts.shown).toEqual([]);
+      expect(toasts()).toEqual([['The period must not end before it begins.', 'danger']]);
       expect(toolkit.alerts.shown).toEqual([]);
       expect(logError).toHaveBeenCalledWith('key.saveAutorize', expect.anything());
     });

@@ -28,6 +28,9 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
 import { localDay, pickedDay } from '../../core/local-day';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
+import { failureReason } from '../../core/api.service';
 import { LogService } from '../../core/log.service';
 import { Reply } from '../../core/models';
 import { UiService } from '../../core/ui.service';
@@ -155,6 +158,7 @@ interface FormLine {
     RowDeleteButton,
     RowDeleteOption,
     NgTemplateOutlet,
+    LoadStatusComponent,
   ],
 })
 export class KeysPage implements OnInit {
@@ -166,6 +170,7 @@ export class KeysPage implements OnInit {
   /** Today, fixed for the life of the screen: the date both pickers start at. */
   readonly date = localDay(new Date());
   protected readonly us_prop = signal<KeyCustodyRecord[]>([]);
+  protected readonly load = new LoadState();
   protected readonly values = signal<Readonly<Record<string, string>>>({});
   /** Sections opened or closed by hand since the last reply; the others are as they start. */
   private readonly sections = signal<Readonly<Record<string, boolean>>>({});
@@ -287,13 +292,15 @@ export class KeysPage implements OnInit {
     void this.getProperties();
   }
 
+  /** A failed load is said as such, with a Retry, never as "no properties". */
   protected async getProperties(): Promise<void> {
-    try {
-      this.takeList(await this.keyService.getProperties());
-      this.setValuesDates();
-    } catch (failure) {
-      this.log.error('key.properties', failure);
-    }
+    await this.load.run(
+      async () => {
+        this.takeList(await this.keyService.getProperties());
+        this.setValuesDates();
+      },
+      (failure) => this.log.error('key.properties', failure),
+    );
   }
 
   /** Both date fields of every form back to today. */
@@ -375,6 +382,7 @@ export class KeysPage implements OnInit {
       this.open(`autorizados,${String(id)}`);
     } catch (failure) {
       this.log.error('key.saveAutorize', failure);
+      void this.ui.actionFailed(failureReason(failure));
     } finally {
       this.sending.delete(keyId);
     }
@@ -395,6 +403,7 @@ export class KeysPage implements OnInit {
       this.takeList(await this.keyService.deleteAuthorized(id));
     } catch (failure) {
       this.log.error('key.deleteAuthorized', failure);
+      void this.ui.actionFailed(failureReason(failure));
     }
   }
 

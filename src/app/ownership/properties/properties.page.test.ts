@@ -71,17 +71,18 @@ describe('PropertiesPage', () => {
   const all = (selector: string) => [...element().querySelectorAll<HTMLElement>(selector)];
   /** What the content shows, title box included, one entry per block. */
   const shown = () =>
-    all('main > :not(app-folder-list), app-folder-list > *').map((node) =>
-      node.matches('ion-card')
-        ? [
-            text(node.querySelector('h2')),
-            ...all('ion-card li, ion-card p')
-              .filter((n) => node.contains(n))
-              .map(text),
-          ]
-        : node.matches('ul')
-          ? [...node.querySelectorAll('li')].map(text)
-          : text(node),
+    all('main > :not(app-folder-list):not(app-load-status:empty), app-folder-list > *').map(
+      (node) =>
+        node.matches('ion-card')
+          ? [
+              text(node.querySelector('h2')),
+              ...all('ion-card li, ion-card p')
+                .filter((n) => node.contains(n))
+                .map(text),
+            ]
+          : node.matches('ul')
+            ? [...node.querySelectorAll('li')].map(text)
+            : text(node),
     );
 
   it('shows only the title box until the reply arrives', async () => {
@@ -116,11 +117,20 @@ describe('PropertiesPage', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('keeps both lists empty and says nothing when the request fails', async () => {
+  it('keeps both lists empty, says that the load failed and loads again on Retry', async () => {
+    document.documentElement.lang = 'es';
     await create();
     await answer('fail');
-    expect(shown()).toEqual(['Documentos']);
+    expect(shown()).toEqual([
+      'Documentos',
+      'No se ha podido cargar. Comprueba tu conexión. Reintentar',
+    ]);
+    expect(element().querySelector('.properties__empty')).toBeNull();
     expect(logError).toHaveBeenCalledWith('ownership.files', expect.anything());
+    element().querySelector<HTMLElement>('app-load-status ion-button')!.click();
+    await answer({ data: [GARAGE], folders: [] });
+    expect(text(element().querySelector('.ownership__row'))).toBe('Garaje 27');
+    expect(element().querySelector('app-load-status')?.textContent?.trim()).toBe('');
   });
 
   it('opens a property’s documents with the record as received', async () => {

@@ -8,6 +8,8 @@ import { homeOutline } from 'ionicons/icons';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
 import { LanguageService } from '../../core/language.service';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
 import { screens } from '../../core/screens';
@@ -27,7 +29,7 @@ import {
   selector: 'app-properties',
   templateUrl: './properties.page.html',
   styleUrl: './properties.page.scss',
-  imports: [IonHeader, IonContent, IonIcon, AvatarHeader, FolderList],
+  imports: [IonHeader, IonContent, IonIcon, AvatarHeader, FolderList, LoadStatusComponent],
 })
 export class PropertiesPage {
   private readonly ownership = inject(OwnershipService);
@@ -39,6 +41,7 @@ export class PropertiesPage {
   protected readonly properties = signal<PropertyRecord[]>([]);
   protected readonly folders = signal<FolderRecord[] | null>(null);
   protected readonly cargado = signal(false);
+  protected readonly load = new LoadState();
   readonly options = IN_APP_BROWSER_OPTIONS;
 
   protected readonly labels = computed(() => {
@@ -56,14 +59,15 @@ export class PropertiesPage {
   }
 
   async getProperties(): Promise<void> {
-    try {
-      const reply = await this.ownership.getProperties();
-      this.properties.set(Array.isArray(reply.data) ? reply.data : []);
-      this.folders.set(Array.isArray(reply.folders) ? reply.folders : []);
-      this.cargado.set(true);
-    } catch (failure) {
-      this.log.error('ownership.files', failure);
-    }
+    await this.load.run(
+      async () => {
+        const reply = await this.ownership.getProperties();
+        this.properties.set(Array.isArray(reply.data) ? reply.data : []);
+        this.folders.set(Array.isArray(reply.folders) ? reply.folders : []);
+        this.cargado.set(true);
+      },
+      (failure) => this.log.error('ownership.files', failure),
+    );
   }
 
   protected detail(property: PropertyRecord): void {
