@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { ApiService } from './api.service';
+import { LoadStatus } from './load-status/load-state';
 import { LogService } from './log.service';
 import { NotificationRecord, Reply } from './models';
 import { UserService } from './user.service';
@@ -13,12 +14,15 @@ export class NotificationService {
 
   readonly notifications = signal<NotificationRecord[]>([]);
   readonly count = signal(0);
+  /** How the latest refresh of the list went, so a failure is never shown as an empty list. */
+  readonly listStatus = signal<LoadStatus>('loading');
 
   /**
    * Refreshes list and count; nobody waits for it. Overlapping calls each write on arrival, so
    * the last reply to arrive wins; a failure keeps what was there.
    */
   getNotifications(): void {
+    this.listStatus.set('loading');
     this.api
       .post<Reply<NotificationRecord[]>>('notification', {
         type: 'list',
@@ -28,8 +32,12 @@ export class NotificationService {
         (reply) => {
           this.count.set(typeof reply.count === 'number' ? reply.count : Number(reply.count) || 0);
           this.notifications.set(Array.isArray(reply.data) ? reply.data : []);
+          this.listStatus.set('loaded');
         },
-        (failure: unknown) => this.log.error('notification.list', failure),
+        (failure: unknown) => {
+          this.log.error('notification.list', failure);
+          this.listStatus.set('failed');
+        },
       );
   }
 

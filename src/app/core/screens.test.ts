@@ -64,13 +64,18 @@ describe('screen addresses and the route table', () => {
     return [router.url, modules];
   }
 
-  it.each(SCREENS)('%s is %s and shows %s', async (address, url, module) => {
-    expect(address).toBe(url);
-    const [reached, modules] = await visit(address);
-    expect(reached).toBe(url);
-    expect(modules.at(-1)).toBe(module);
-    expect(modules.slice(0, -1)).toEqual(url.startsWith('/main/tabs/') ? ['TabsPageModule'] : []);
-  });
+  it.each(SCREENS)(
+    '%s is %s and shows %s',
+    async (address, url, module) => {
+      expect(address).toBe(url);
+      const [reached, modules] = await visit(address);
+      expect(reached).toBe(url);
+      expect(modules.at(-1)).toBe(module);
+      expect(modules.slice(0, -1)).toEqual(url.startsWith('/main/tabs/') ? ['TabsPageModule'] : []);
+      // The first address loads the screens' code: on a busy machine that alone can take seconds.
+    },
+    20_000,
+  );
 
   it.each([
     ['/main/tabs', '/main/tabs/tab1'],

@@ -73,10 +73,30 @@ describe('NotifilistPage', () => {
   const titles = () => boxes().map((box) => text(box.querySelector('.notifilist__title')));
 
   describe('what it shows', () => {
-    it('says there are none while the list is empty, and the rows once they arrive', async () => {
+    it('says that the list could not be loaded, never that there are none, and Retry asks again', async () => {
+      document.documentElement.lang = 'en';
       await enter();
+      http.expectOne('/api/v02/notification').error(new ProgressEvent('error'));
+      await rendered();
+      expect(empty()).toBeUndefined();
+      const failed = (fixture.nativeElement as HTMLElement).querySelector('app-load-status');
+      expect(failed?.querySelector('p')?.textContent?.trim()).toBe(
+        'Could not load. Check your connection.',
+      );
+      failed?.querySelector<HTMLElement>('ion-button')?.click();
+      answerList([record(1, 1)]);
+      await rendered();
+      expect(titles()).toEqual(['Aviso 1']);
+    });
+
+    it('says there are none only once an empty list has come, and the rows once they arrive', async () => {
+      await enter();
+      expect(empty()).toBeUndefined();
+      answerList([], 0);
+      await rendered();
       expect(empty()).toBe('No tiene notificaciones');
       expect(boxes()).toEqual([]);
+      fixture.componentInstance.ionViewWillEnter();
       answerList([record(1, 0), record(2, 1)], 1);
       await rendered();
       expect(empty()).toBeUndefined();

@@ -10,6 +10,8 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
+import { failureReason } from '../../core/api.service';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { NotificationRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
@@ -40,6 +42,7 @@ interface Closable {
     AvatarHeader,
     RowDeleteButton,
     RowDeleteOption,
+    LoadStatusComponent,
   ],
 })
 export class NotifilistPage implements ViewWillEnter {
@@ -57,6 +60,7 @@ export class NotifilistPage implements ViewWillEnter {
       isNew: record.readed === 0,
     })),
   );
+  protected readonly listStatus = this.notificationService.listStatus;
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
@@ -96,12 +100,13 @@ export class NotifilistPage implements ViewWillEnter {
       this.notificationService.getNotifications();
     } catch (failure) {
       this.log.error('notification.delete', failure);
+      void this.ui.actionFailed(failureReason(failure));
     } finally {
       void this.loading.dismiss();
     }
   }
 
-  private refresh(): void {
+  protected refresh(): void {
     this.notificationService.getNotifications();
   }
 }

@@ -213,28 +213,38 @@ describe('ProfileSettingsPage', () => {
     it.each([
       ['an HTTP 500', { status: 500, statusText: 'Server Error' }],
       ['an HTTP 400', { status: 400, statusText: 'Bad Request' }],
-    ])('after %s keeps the user and the texts, logs and shows no toast', async (_case, status) => {
-      await show();
-      await choose('en');
-      await save();
-      http.expectOne('/api/v02/language').flush({ error: 'no' }, status);
-      await rendered();
-      http.expectNone('/api/v02/language');
-      expect(user.user()).toEqual(USER);
-      expect(user.userToken()).toBe('tok-1');
-      expect(select().label).toBe('Idioma');
-      expect(toolkit.toasts.shown).toEqual([]);
-      expect(toolkit.loading.visible).toEqual([]);
-      expect(logError.mock.calls.map(([context]) => context)).toEqual(['language.updateUserLang']);
-    });
+    ])(
+      "after %s keeps the user and the texts, logs and says the backend's reason",
+      async (_case, status) => {
+        await show();
+        await choose('en');
+        await save();
+        http.expectOne('/api/v02/language').flush({ error: 'no' }, status);
+        await rendered();
+        http.expectNone('/api/v02/language');
+        expect(user.user()).toEqual(USER);
+        expect(user.userToken()).toBe('tok-1');
+        expect(select().label).toBe('Idioma');
+        expect(toolkit.toasts.shown).toEqual([
+          { message: 'no', position: 'bottom', color: 'danger', duration: 3000 },
+        ]);
+        expect(toolkit.loading.visible).toEqual([]);
+        expect(logError.mock.calls.map(([context]) => context)).toEqual([
+          'language.updateUserLang',
+        ]);
+      },
+    );
 
-    it('without network also dismisses the overlay and shows no toast', async () => {
+    it('without network also dismisses the overlay and says so', async () => {
+      document.documentElement.lang = 'es';
       await show();
       await save();
       http.expectOne('/api/v02/language').error(new ProgressEvent('error'));
       await rendered();
       expect(toolkit.loading.visible).toEqual([]);
-      expect(toolkit.toasts.shown).toEqual([]);
+      expect(toolkit.toasts.shown.map((toast) => toast['message'])).toEqual([
+        'No se ha podido completar la acción. Inténtalo de nuevo.',
+      ]);
     });
 
     it('a reply without a record keeps the user and still reloads the texts', async () => {

@@ -9,6 +9,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
+import { failureReason } from '../../core/api.service';
+import { LoadState } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { LanguageRecord, UserRecord } from '../../core/models';
 import { recordOf } from '../../core/replies';
@@ -32,6 +35,7 @@ import { setDocumentLanguage, UserService } from '../../core/user.service';
     IonSelectOption,
     IonButton,
     AvatarHeader,
+    LoadStatusComponent,
   ],
 })
 export class ProfileSettingsPage implements OnInit {
@@ -42,6 +46,7 @@ export class ProfileSettingsPage implements OnInit {
   private readonly log = inject(LogService);
 
   protected readonly langs = signal<LanguageRecord[]>([]);
+  protected readonly load = new LoadState();
   /** Unset until the language list has arrived; then the user's language, or the one chosen. */
   protected readonly selectLang = signal<string | undefined>(undefined);
   /** The user's `m_lang` as it was when the list arrived; sent back with the update. */
@@ -66,17 +71,22 @@ export class ProfileSettingsPage implements OnInit {
     this.selectLang.set(typeof code === 'string' && code !== '' ? code : undefined);
   }
 
-  /** A list that fails, or a reply without one, leaves the select empty and the button idle. */
+  /**
+   * A list that fails, or a reply without one, leaves the select empty and the button idle,
+   * and says that it could not be loaded, with a Retry.
+   */
   async getLangs(): Promise<void> {
     let received: unknown;
-    try {
-      received = (await this.language.getLanguages()).data;
-    } catch (failure) {
-      this.log.error('language.listAll', failure);
+    const loaded = await this.load.run(
+      async () => (received = (await this.language.getLanguages()).data),
+      (failure) => this.log.error('language.listAll', failure),
+    );
+    if (!loaded) {
       return;
     }
     if (!Array.isArray(received)) {
       this.log.error('language.listAll: the reply has no list');
+      this.load.status.set('failed');
       return;
     }
     this.langs.update((langs) => [...langs, ...(received as LanguageRecord[])]);
@@ -115,6 +125,7 @@ export class ProfileSettingsPage implements OnInit {
       void this.ui.presentToast('Guardado');
     } catch (failure) {
       this.log.error('language.updateUserLang', failure);
+      void this.ui.actionFailed(failureReason(failure));
     } finally {
       void this.loading.dismiss();
     }

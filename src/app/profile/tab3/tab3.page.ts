@@ -11,6 +11,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
+import { LoadState, LoadStatus } from '../../core/load-status/load-state';
+import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { screens } from '../../core/screens';
 import { createPager, LoaderEvent } from '../../core/pager';
@@ -39,6 +41,7 @@ import { cardBackgroundStyle } from '../../catalogue/card-background';
     IonInfiniteScrollContent,
     IonRippleEffect,
     AvatarHeader,
+    LoadStatusComponent,
   ],
 })
 export class Tab3Page implements OnInit {
@@ -70,6 +73,17 @@ export class Tab3Page implements OnInit {
   protected readonly habilitadoScrol = computed(() => this.pager.status() !== 'ended');
   protected readonly cargado = signal(false);
   protected readonly cargadoSelect = signal(false);
+  private readonly datesLoad = new LoadState();
+  /** The months and the pages as one: failed when either failed. */
+  protected readonly loadStatus = computed<LoadStatus>(() => {
+    const dates = this.datesLoad.status();
+    const pages = this.pager.status();
+    if (dates === 'failed' || pages === 'failed') return 'failed';
+    if (dates === 'loading' || (pages === 'loading' && this.news().length === 0)) {
+      return 'loading';
+    }
+    return 'loaded';
+  });
 
   protected readonly empty = computed(
     () =>
@@ -96,11 +110,12 @@ export class Tab3Page implements OnInit {
 
   /** The month list, then, when there is at least one month, the first page of all news. */
   async getDates(): Promise<void> {
-    let dates: NewsDateRecord[];
-    try {
-      dates = await this.newsService.getDates();
-    } catch (failure) {
-      this.log.error('news.listDates', failure);
+    let dates: NewsDateRecord[] = [];
+    const loaded = await this.datesLoad.run(
+      async () => (dates = await this.newsService.getDates()),
+      (failure) => this.log.error('news.listDates', failure),
+    );
+    if (!loaded) {
       return;
     }
     this.newsDates.set(dates);
@@ -165,6 +180,15 @@ export class Tab3Page implements OnInit {
     });
     if (chosen !== null) {
       this.chooseMonth(chosen);
+    }
+  }
+
+  /** Asks again for what failed: the months, or the page (from the start when none came). */
+  protected retry(): void {
+    if (this.datesLoad.status() === 'failed') {
+      void this.getDates();
+    } else if (this.pager.status() === 'failed') {
+      void this.nextNews(undefined, this.news().length === 0);
     }
   }
 
