@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { OVERLAY_CONTROLLERS, UiService } from './ui.service';
 
 /** An overlay as the toolkit creates it: numbered, with the attributes it will render. */
