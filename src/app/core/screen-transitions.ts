@@ -48,8 +48,8 @@ export class ScreenTransitions {
       this.document.addEventListener(type, listener, true);
       this.destroyRef.onDestroy(() => this.document.removeEventListener(type, listener, true));
     };
-    listen('ionViewWillEnter', (page) => (page.inert = false));
-    listen('ionViewDidLeave', (page) => (page.inert = true));
+    listen('ionViewWillEnter', (page) => page.toggleAttribute('inert', false));
+    listen('ionViewDidLeave', (page) => page.toggleAttribute('inert', true));
     listen('ionViewDidEnter', (page) => this.focusStart(page));
   }
 
