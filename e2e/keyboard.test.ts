@@ -42,6 +42,18 @@ test.describe('with the keyboard', () => {
   test('a visitor signs in with the keyboard alone', async ({ page }) => {
     await openSignedOut(page);
     const { email, password } = accounts.owner;
+
+    // The password question is a dialog named by its message; Cancel closes it.
+    const forget = page.getByRole('button', { name: 'Change password' });
+    await tabTo(page, forget);
+    await page.keyboard.press('Enter');
+    const question = alertDialog(page);
+    await expect(question).toHaveAccessibleName('Do you want to change your password?');
+    await expectAccessible(page, 'password question');
+    await question.getByRole('button', { name: 'Cancel' }).press('Enter');
+    await expect(question).toHaveCount(0);
+
+    await page.locator('app-login main').focus();
     await tabTo(page, field(page, 'Username'));
     await page.keyboard.type(email);
     await page.keyboard.press('Tab');
