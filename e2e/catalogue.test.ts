@@ -11,7 +11,7 @@ import {
   URLS,
 } from './support';
 
-const ROUTE = (path: string) => new RegExp(`/main/tabs/${path}(\\?.*)?$`);
+const ROUTE = (path: string) => new RegExp(`/main/tabs/${path}(;c=[^/?]+)?(\\?.*)?$`);
 
 /** The screen on top: Ionic keeps the screens below it in the page, hidden. */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);

@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { paths, screens } from './core/screens';
-import { startupGuard } from './core/startup.service';
+import { rootHistoryGuard } from './core/root-history';
+import { signedInGuard, startupGuard } from './core/startup.service';
 import { UserService } from './core/user.service';
 
 /**
@@ -17,25 +18,26 @@ export const routes: Routes = [
   },
   {
     path: paths.login,
-    canActivate: [startupGuard],
+    canActivate: [startupGuard, rootHistoryGuard],
     loadChildren: () => import('./core/login/login.routes').then((m) => m.LoginPageModule),
     data: { module: 'LoginPageModule' },
   },
   {
     path: paths.welcome,
-    canActivate: [startupGuard],
+    canActivate: [signedInGuard, rootHistoryGuard],
     loadChildren: () => import('./core/welcome/welcome.routes').then((m) => m.WelcomePageModule),
     data: { module: 'WelcomePageModule' },
   },
   {
     path: paths.home,
-    canActivate: [startupGuard],
+    canActivate: [signedInGuard, rootHistoryGuard],
     loadChildren: () => import('./core/home/home.routes').then((m) => m.HomePageModule),
     data: { module: 'HomePageModule' },
   },
   {
     path: paths.tabs,
-    canActivate: [startupGuard],
+    canActivate: [signedInGuard, rootHistoryGuard],
+    canActivateChild: [rootHistoryGuard],
     loadComponent: () => import('./core/tabs/tabs.page').then((m) => m.TabsPage),
     data: { module: 'TabsPageModule' },
     children: [

@@ -56,19 +56,25 @@ describe('CategoryService', () => {
     });
 
     it.each<[string, Partial<CategoryRecord>, ListSuffix, string, unknown]>([
-      ['no redirect field', {}, '', '/main/tabs/tab1/tab1-list', { cat_id: 5, nameLang: 'Spa' }],
+      [
+        'no redirect field',
+        {},
+        '',
+        '/main/tabs/tab1/tab1-list;c=5',
+        { cat_id: 5, nameLang: 'Spa' },
+      ],
       [
         'a null redirect with suffix "3"',
         { app_redirect: null },
         '3',
-        '/main/tabs/tab1/tab1-list3',
+        '/main/tabs/tab1/tab1-list3;c=5',
         { cat_id: 5, nameLang: 'Spa' },
       ],
       [
         'a null redirect with suffix "2"',
         { app_redirect: null, redirect_model: 'Iframe' },
         '2',
-        '/main/tabs/tab1/tab1-list2',
+        '/main/tabs/tab1/tab1-list2;c=5',
         { cat_id: 5, nameLang: 'Spa' },
       ],
       [
@@ -79,7 +85,7 @@ describe('CategoryService', () => {
           redirect_id: 12,
         },
         '2',
-        '/main/tabs/tab1/tab1-list3',
+        '/main/tabs/tab1/tab1-list3;c=12',
         { cat_id: 12, nameLang: 'Spa' },
       ],
       [

@@ -4,7 +4,7 @@ import { ApiService } from '../core/api.service';
 import { LogService } from '../core/log.service';
 import { Reply } from '../core/models';
 import { InAppBrowserPort } from '../core/platform/in-app-browser.port';
-import { ListSuffix, screens } from '../core/screens';
+import { ListSuffix, ofCategory, screens } from '../core/screens';
 import { UserService } from '../core/user.service';
 import { CatalogueService } from './catalogue.service';
 import { CategoryRecord } from './models';
@@ -66,14 +66,14 @@ export class CategoryService {
   async catclick(record: CategoryRecord, suffix: ListSuffix = ''): Promise<void> {
     const redirect = record.app_redirect;
     if (redirect === undefined || redirect === null) {
-      await this.nav.navigateForward(screens.serviceList(suffix), {
+      await this.nav.navigateForward(ofCategory(screens.serviceList(suffix), record.id), {
         state: { cat_id: record.id, nameLang: record.nameLang },
       });
       return;
     }
     switch (record.redirect_model) {
       case 'Category':
-        await this.nav.navigateForward(redirect, {
+        await this.nav.navigateForward(ofCategory(redirect, record.redirect_id), {
           state: { cat_id: record.redirect_id, nameLang: record.nameLang },
         });
         return;

@@ -76,7 +76,9 @@ describe('AppRoot start-up', () => {
     http.expectOne('/api/v02/language').flush({ data: [] });
     await vi.advanceTimersByTimeAsync(0);
     expect(TestBed.inject(NotificationService).count()).toBe(3);
-    expect(toolkit.nav.navigations).toEqual([{ kind: 'root', url: '/home', options: undefined }]);
+    expect(toolkit.nav.navigations).toEqual([
+      { kind: 'root', url: '/home', options: { replaceUrl: true } },
+    ]);
   });
 
   it('takes a user without a language to welcome, without the texts', async () => {
@@ -95,7 +97,11 @@ describe('AppRoot start-up', () => {
     await settle();
     const logout = http.expectOne('/api/v02/user');
     expect((logout.request.body as { type: string }).type).toBe('logout');
-    expect(toolkit.nav.last).toEqual({ kind: 'root', url: '/login', options: { animated: true } });
+    expect(toolkit.nav.last).toEqual({
+      kind: 'root',
+      url: '/login',
+      options: { animated: true, replaceUrl: true },
+    });
     logout.flush({ data: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.storage.values.size).toBe(0);
@@ -170,7 +176,7 @@ describe('AppRoot start-up', () => {
         http.expectOne('/api/v02/language').flush({ data: [] });
         await vi.advanceTimersByTimeAsync(0);
         expect(toolkit.nav.navigations).toEqual([
-          { kind: 'root', url: '/home', options: undefined },
+          { kind: 'root', url: '/home', options: { replaceUrl: true } },
         ]);
         expect(screen().line).toBeNull();
         expect(toolkit.loading.visible).toEqual([]);

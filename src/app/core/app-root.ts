@@ -8,6 +8,7 @@ import { NotificationService } from './notification.service';
 import { DevicePort } from './platform/device.port';
 import { SecureStoragePort } from './platform/storage.port';
 import { PushService } from './push.service';
+import { ScreenTransitions } from './screen-transitions';
 import { APP_LOGO, StartFailure, startFailureTexts } from './start/start-failure';
 import { StartScreen, storedBrand } from './start/start-screen';
 import { StartupService } from './startup.service';
@@ -63,6 +64,7 @@ export class AppRoot {
   private checking = false;
 
   constructor() {
+    inject(ScreenTransitions).start();
     void this.initializeApp();
     // The first read of the token comes 500 ms after the platform is ready; the store is
     // open by then, so nothing waits for it here.

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { routes } from '../app.routes';
 import { setUpAppTestBed } from '../testing/app-test-bed';
-import { screens } from './screens';
+import { ofCategory, screens } from './screens';
 import { StartupService } from './startup.service';
 import { UserService } from './user.service';
 
@@ -16,6 +16,11 @@ const SCREENS: [string, string, string][] = [
   [screens.serviceList('2'), '/main/tabs/tab1/tab1-list2', 'Tab1List2PageModule'],
   [screens.serviceList('3'), '/main/tabs/tab1/tab1-list3', 'Tab1List3PageModule'],
   [screens.belowConcierge('/tab1-list3'), '/main/tabs/tab1/tab1-list3', 'Tab1List3PageModule'],
+  [
+    ofCategory(screens.serviceList('2'), 7),
+    '/main/tabs/tab1/tab1-list2;c=7',
+    'Tab1List2PageModule',
+  ],
   [screens.serviceDetail, '/main/tabs/tab1/tab1-detail', 'Tab1DetailPageModule'],
   [screens.reservationForm, '/main/tabs/tab1/tab1-reserve', 'Tab1ReservePageModule'],
   [screens.reservationSent, '/main/tabs/tab1/tab1-reserve-send', 'Tab1ReserveSendPageModule'],
@@ -46,6 +51,7 @@ describe('screen addresses and the route table', () => {
     TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
     setUpAppTestBed();
     TestBed.inject(StartupService).finish();
+    TestBed.inject(UserService).userToken.set('tok');
     router = TestBed.inject(Router);
   });
 
@@ -83,6 +89,14 @@ describe('screen addresses and the route table', () => {
   ])('%s leads to %s', async (address, url) => {
     expect((await visit(address))[0]).toBe(url);
   });
+
+  it.each([screens.home, screens.welcome, screens.reservations, screens.profile])(
+    '%s leads to the login screen without a token',
+    async (address) => {
+      TestBed.inject(UserService).userToken.set(null);
+      expect((await visit(address))[0]).toBe(screens.login);
+    },
+  );
 
   it.each([
     [null, '/login'],

@@ -98,3 +98,19 @@ export const screens = {
   aftersales: inTabs(paths.aftersales),
   incidentDetail: inTabs(paths.aftersales, paths.incidentDetail),
 } as const;
+
+/**
+ * The address of a category's screen, told apart from the same screen of another category. The
+ * toolkit keeps one screen per address in a tab's history and shows it again, as it was, when
+ * its address comes up once more; the category's id as a parameter of the last segment, which
+ * the route table ignores, gives every category a screen of its own. An empty address or a
+ * missing id leaves the address as it is.
+ */
+export function ofCategory(address: string, id: number | string | null | undefined): string {
+  if (address === '' || id === null || id === undefined || id === '') {
+    return address;
+  }
+  const end = address.search(/[?#]/);
+  const at = end === -1 ? address.length : end;
+  return `${address.slice(0, at)};c=${encodeURIComponent(String(id))}${address.slice(at)}`;
+}

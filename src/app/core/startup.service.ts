@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanActivateFn, Router } from '@angular/router';
+import { screens } from './screens';
+import { UserService } from './user.service';
 
 /**
  * Holds back the screens until start-up has checked the stored token. A reloaded address such as
@@ -26,3 +28,16 @@ export class StartupService {
 }
 
 export const startupGuard: CanActivateFn = () => inject(StartupService).admit();
+
+/**
+ * The screens of a signed-in user: held back as above, then opened only with a token. Without
+ * one (signed out, or never signed in) the login screen is shown instead, before the screen
+ * could send a request.
+ */
+export const signedInGuard: CanActivateFn = async () => {
+  const startup = inject(StartupService);
+  const user = inject(UserService);
+  const router = inject(Router);
+  await startup.admit();
+  return user.userToken() !== null || router.parseUrl(screens.login);
+};

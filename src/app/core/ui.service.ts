@@ -11,6 +11,39 @@ export interface AlertOutcome {
   data?: { values?: Record<string, string> } & Record<string, unknown>;
 }
 
+/** An alert or action sheet once created: the toolkit numbers it, and its parts' ids follow. */
+interface DialogElement {
+  overlayIndex?: number;
+  htmlAttributes?: Record<string, unknown>;
+}
+
+/**
+ * Names the dialog for screen readers by its header, or, for an alert without one, by its
+ * message; a caller's own name stands. The ids of those parts exist only once the toolkit has
+ * numbered the overlay, so the name is set after creation and before it is shown.
+ */
+function nameDialog(
+  dialog: DialogElement,
+  kind: 'alert' | 'action-sheet',
+  options: AlertOptions | ActionSheetOptions,
+): void {
+  const own = options.htmlAttributes ?? {};
+  if (own['aria-label'] || own['aria-labelledby'] || typeof dialog.overlayIndex !== 'number') {
+    return;
+  }
+  const message = 'message' in options ? options.message : undefined;
+  const part = options.header ? 'hdr' : kind === 'alert' && message ? 'msg' : null;
+  if (part === null) {
+    return;
+  }
+  // The sheet's header id is "action-sheet-N-header", the alert's "alert-N-hdr".
+  const id =
+    kind === 'alert'
+      ? `alert-${dialog.overlayIndex}-${part}`
+      : `action-sheet-${dialog.overlayIndex}-header`;
+  dialog.htmlAttributes = { ...own, 'aria-labelledby': id };
+}
+
 /** The toolkit's overlay controllers, each loaded when it is first asked for. */
 export interface OverlayControllers {
   alerts(): Promise<AlertController>;
@@ -46,7 +79,9 @@ export class UiService {
 
   /** An alert with the message and one "OK" button. */
   async alertaInformativa(message: string): Promise<void> {
-    const alert = await (await this.controllers.alerts()).create({ message, buttons: ['OK'] });
+    const options: AlertOptions = { message, buttons: ['OK'] };
+    const alert = await (await this.controllers.alerts()).create(options);
+    nameDialog(alert, 'alert', options);
     await alert.present();
   }
 
@@ -106,6 +141,7 @@ export class UiService {
   /** Any other alert (confirmations, dialogs with inputs); resolves when it has been closed. */
   async ask(options: AlertOptions): Promise<AlertOutcome> {
     const alert = await (await this.controllers.alerts()).create(options);
+    nameDialog(alert, 'alert', options);
     await alert.present();
     return alert.onDidDismiss();
   }
@@ -113,6 +149,7 @@ export class UiService {
   /** An alert the caller closes itself (a progress note without buttons, say). */
   async openAlert(options: AlertOptions): Promise<{ dismiss(): Promise<boolean> }> {
     const alert = await (await this.controllers.alerts()).create(options);
+    nameDialog(alert, 'alert', options);
     await alert.present();
     return { dismiss: () => alert.dismiss() };
   }
@@ -120,6 +157,7 @@ export class UiService {
   /** An action sheet; resolves when it has been closed, by a button or by a tap outside. */
   async actionSheet(options: ActionSheetOptions): Promise<void> {
     const sheet = await (await this.controllers.actionSheets()).create(options);
+    nameDialog(sheet, 'action-sheet', options);
     await sheet.present();
     await sheet.onDidDismiss();
   }

@@ -152,7 +152,9 @@ describe('UserService', () => {
       expect(toolkit.nav.navigations).toEqual([]);
       req.flush({ data: [] });
       await done;
-      expect(toolkit.nav.navigations).toEqual([{ kind: 'root', url: '/home', options: undefined }]);
+      expect(toolkit.nav.navigations).toEqual([
+        { kind: 'root', url: '/home', options: { replaceUrl: true } },
+      ]);
       expect(document.documentElement.lang).toBe('es');
     });
 
@@ -198,7 +200,11 @@ describe('UserService', () => {
         service.updateUser({ userToken: 't', language_id });
         await service.navigateLanguagePush();
         http.expectNone('/api/v02/language');
-        expect(toolkit.nav.last).toEqual({ kind: 'root', url: '/welcome', options: undefined });
+        expect(toolkit.nav.last).toEqual({
+          kind: 'root',
+          url: '/welcome',
+          options: { replaceUrl: true },
+        });
       },
     );
 
@@ -219,7 +225,7 @@ describe('UserService', () => {
       expect(toolkit.nav.last).toEqual({
         kind: 'root',
         url: '/login',
-        options: { animated: true },
+        options: { animated: true, replaceUrl: true },
       });
       expect(service.user()).toEqual(USER);
       req.error(new ProgressEvent('error'));

@@ -1,11 +1,11 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
 import { LogService } from './log.service';
 import { ConfigRecord, isRecord, Reply, SignInData, UserRecord } from './models';
 import { SecureStoragePort } from './platform/storage.port';
+import { RootNavigation } from './root-history';
 import { screens } from './screens';
 import { rememberBrand } from './start/start-screen';
 import { UiService } from './ui.service';
@@ -48,7 +48,7 @@ export class UserService {
   private readonly global = inject(GlobalService);
   private readonly language = inject(LanguageService);
   private readonly storage = inject(SecureStoragePort);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(RootNavigation);
   private readonly ui = inject(UiService);
   private readonly log = inject(LogService);
 

@@ -237,9 +237,9 @@ describe('list screens', () => {
 
   describe('taps', () => {
     it.each<[Type<ServiceListPage>, string]>([
-      [Tab1ListPage, '/main/tabs/tab1/tab1-list2'],
-      [Tab1List2Page, '/main/tabs/tab1/tab1-list3'],
-      [Tab1List3Page, '/main/tabs/tab1/tab1-list2'],
+      [Tab1ListPage, '/main/tabs/tab1/tab1-list2;c=3'],
+      [Tab1List2Page, '/main/tabs/tab1/tab1-list3;c=3'],
+      [Tab1List3Page, '/main/tabs/tab1/tab1-list2;c=3'],
     ])('%o hands a sub-category to catclick with its suffix', async (screen, url) => {
       await open(screen);
       http.expectOne('/api/v02/category').flush({ data: [category(3, { app_redirect: null })] });

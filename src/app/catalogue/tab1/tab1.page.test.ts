@@ -132,7 +132,7 @@ describe('category screens', () => {
       await tap(0);
       expect(toolkit.nav.last).toEqual({
         kind: 'forward',
-        url: '/main/tabs/tab1/tab1-list',
+        url: '/main/tabs/tab1/tab1-list;c=4',
         options: { state: { cat_id: 4, nameLang: 'Categoría 4' } },
       });
     });

@@ -5,10 +5,13 @@ describe('gallery', () => {
   // The carousel element is not registered in tests: its members are lent to every element.
   const started: HTMLElement[] = [];
   const updated: HTMLElement[] = [];
+  /** What the carousel's autoplay was told, in order. */
+  const autoplay: string[] = [];
 
   beforeEach(() => {
     started.length = 0;
     updated.length = 0;
+    autoplay.length = 0;
     Object.defineProperty(HTMLElement.prototype, 'initialize', {
       configurable: true,
       value(this: HTMLElement) {
@@ -18,7 +21,16 @@ describe('gallery', () => {
     Object.defineProperty(HTMLElement.prototype, 'swiper', {
       configurable: true,
       get(this: HTMLElement) {
-        return { update: () => updated.push(this) };
+        const record = (call: string) => () => void autoplay.push(call);
+        return {
+          update: () => updated.push(this),
+          autoplay: {
+            start: record('start'),
+            stop: record('stop'),
+            pause: record('pause'),
+            resume: record('resume'),
+          },
+        };
       },
     });
   });
@@ -45,5 +57,38 @@ describe('gallery', () => {
     expect(
       [...carousel.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('alt')),
     ).toEqual(['Spa (1/2)', 'Spa (2/2)']);
+  });
+
+  it('holds still under the pointer or focus, and its button stops and plays it in turn', async () => {
+    const fixture = TestBed.createComponent(Gallery);
+    fixture.componentRef.setInput('pictures', ['/a.svg', '/b.svg']);
+    fixture.componentRef.setInput('label', 'Galería');
+    fixture.componentRef.setInput('subject', 'Spa');
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const frame = host.querySelector<HTMLElement>('.gallery__frame')!;
+    const button = host.querySelector<HTMLButtonElement>('.gallery__toggle')!;
+    expect(button.textContent?.trim()).toBe('Pause');
+
+    frame.dispatchEvent(new MouseEvent('mouseenter'));
+    frame.dispatchEvent(new FocusEvent('focusin'));
+    // The pointer leaves while focus is still inside: it stays held.
+    frame.dispatchEvent(new MouseEvent('mouseleave'));
+    expect(autoplay).toEqual(['pause', 'pause', 'pause']);
+    frame.dispatchEvent(new FocusEvent('focusout'));
+    expect(autoplay).toEqual(['pause', 'pause', 'pause', 'resume']);
+
+    autoplay.length = 0;
+    button.click();
+    await fixture.whenStable();
+    expect(button.textContent?.trim()).toBe('Play');
+    // Stopped by the user, it stays stopped when the pointer leaves.
+    frame.dispatchEvent(new MouseEvent('mouseenter'));
+    frame.dispatchEvent(new MouseEvent('mouseleave'));
+    expect(autoplay).toEqual(['stop']);
+    button.click();
+    await fixture.whenStable();
+    expect(autoplay).toEqual(['stop', 'start', 'resume']);
+    expect(button.textContent?.trim()).toBe('Pause');
   });
 });

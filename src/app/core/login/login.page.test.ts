@@ -85,7 +85,9 @@ describe('LoginPage', () => {
         http.expectOne('/api/v02/language').flush({ data: [] });
         await settle();
       }
-      expect(toolkit.nav.navigations).toEqual([{ kind: 'root', url, options: undefined }]);
+      expect(toolkit.nav.navigations).toEqual([
+        { kind: 'root', url, options: { replaceUrl: true } },
+      ]);
     });
 
     it('keeps what was typed when the backend refuses', async () => {

@@ -7,24 +7,32 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { LanguageService } from '../language.service';
-import { paths } from '../screens';
+import { paths, screens } from '../screens';
 import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
 import { UserService } from '../user.service';
 
 const TABS = [
   {
     tab: paths.concierge,
+    address: screens.concierge,
     icon: '/assets/svg/novedades.svg',
     keyword: 'conserje',
     fallbackName: 'Concierge',
   },
   {
     tab: paths.reservations,
+    address: screens.reservations,
     icon: '/assets/svg/agenda.svg',
     keyword: 'reservas',
     fallbackName: 'Reservations',
   },
-  { tab: paths.news, icon: '/assets/svg/web.svg', keyword: 'noticias', fallbackName: 'News' },
+  {
+    tab: paths.news,
+    address: screens.news,
+    icon: '/assets/svg/web.svg',
+    keyword: 'noticias',
+    fallbackName: 'News',
+  },
 ] as const;
 
 /** The frame of every screen under /main/tabs: the tab bar and its back button. */

@@ -120,7 +120,9 @@ describe('WelcomePage', () => {
     await tick(true);
     await pressNext();
 
-    expect(toolkit.nav.navigations).toEqual([{ kind: 'root', url: '/home', options: undefined }]);
+    expect(toolkit.nav.navigations).toEqual([
+      { kind: 'root', url: '/home', options: { replaceUrl: true } },
+    ]);
     const save = http.expectOne('/api/v02/language');
     expect(JSON.stringify(save.request.body)).toBe(
       '{"type":"updateUserLang","language_id":"en","m_sub":"nv-000102","m_name":"Daniel",' +

@@ -4,10 +4,10 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../language.service';
 import { LogService } from '../log.service';
 import { LanguageRecord } from '../models';
+import { RootNavigation } from '../root-history';
 import { screens } from '../screens';
 import { UiService } from '../ui.service';
 import { UserService } from '../user.service';
@@ -26,7 +26,7 @@ export class WelcomePage implements OnInit {
   private readonly user = inject(UserService);
   private readonly language = inject(LanguageService);
   private readonly ui = inject(UiService);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(RootNavigation);
   private readonly log = inject(LogService);
 
   protected readonly langs = signal<LanguageRecord[]>([]);

@@ -332,7 +332,7 @@ describe('ProfilePage', () => {
       const request = http.expectOne('/api/v02/user');
       expect((request.request.body as { type: string }).type).toBe('logout');
       expect(toolkit.nav.navigations).toEqual([
-        { kind: 'root', url: '/login', options: { animated: true } },
+        { kind: 'root', url: '/login', options: { animated: true, replaceUrl: true } },
       ]);
       request.flush({ data: true });
       await rendered();

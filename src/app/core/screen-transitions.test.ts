@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { ScreenTransitions } from './screen-transitions';
+
+describe('ScreenTransitions', () => {
+  let root: HTMLElement;
+
+  /** A page as the toolkit's outlets hold them. */
+  function page(html: string, hidden = false): HTMLElement {
+    const element = document.createElement('div');
+    element.className = hidden ? 'ion-page ion-page-hidden' : 'ion-page';
+    element.innerHTML = html;
+    return element;
+  }
+
+  /** The toolkit's page events, which do not bubble. */
+  const fire = (element: HTMLElement, type: string) =>
+    element.dispatchEvent(new CustomEvent(type, { bubbles: false }));
+
+  beforeEach(() => {
+    root = document.createElement('div');
+    document.body.append(root);
+    TestBed.inject(ScreenTransitions).start();
+  });
+
+  afterEach(() => root.remove());
+
+  it('makes a left screen inert until it is about to be shown again', () => {
+    const left = page('<main><button>Go</button></main>');
+    root.append(left);
+    fire(left, 'ionViewDidLeave');
+    expect(left.hasAttribute('inert')).toBe(true);
+    fire(left, 'ionViewWillEnter');
+    expect(left.hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['its title', '<main><p>Intro</p><h1>Reservas</h1></main>', 'H1'],
+    ['its main content without a title', '<main><p>Sign in</p></main>', 'MAIN'],
+  ])('focuses %s once the screen has been shown', (_case, html, focused) => {
+    const shown = page(html);
+    root.append(shown);
+    fire(shown, 'ionViewDidEnter');
+    expect(document.activeElement?.tagName).toBe(focused);
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('focuses the title of the screen a frame shows, not one of its hidden screens', () => {
+    const frame = page('<ion-router-outlet></ion-router-outlet>');
+    const outlet = frame.querySelector('ion-router-outlet')!;
+    outlet.append(page('<h1>Old</h1>', true), page('<h1>Noticias</h1>'));
+    root.append(frame);
+    fire(frame, 'ionViewDidEnter');
+    expect(document.activeElement?.textContent).toBe('Noticias');
+  });
+
+  it('leaves the focus where the user has already put it inside the new screen', () => {
+    const shown = page('<h1>Login</h1><input />');
+    root.append(shown);
+    shown.querySelector('input')!.focus();
+    fire(shown, 'ionViewDidEnter');
+    expect(document.activeElement?.tagName).toBe('INPUT');
+  });
+});
