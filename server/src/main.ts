@@ -19,6 +19,7 @@ import { parseFaults } from './faults.ts';
 import { registerMedia } from './media/routes.ts';
 import { verifyPassword } from './passwords.ts';
 import { registerApi } from './routes.ts';
+import { registerSecurityHeaders } from './security-headers.ts';
 import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
 
@@ -74,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
   });
   app.decorate('db', db);
+  registerSecurityHeaders(app);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
