@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { Sessions } from './auth.ts';
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
 import type { BodyOf, Members } from './schemas.ts';
@@ -19,6 +20,7 @@ export interface Context {
   log: FastifyBaseLogger;
   clientAddress: string;
   throttle: LoginThrottle;
+  sessions: Sessions;
   now: () => number;
   /** Where uploaded files are stored; they are served back from /media/uploads/. */
   uploadDir: string;

@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { ApiError } from './api.ts';
+import { Sessions } from './auth.ts';
 import { registerAppFiles } from './app-files.ts';
 import { defaultSettings, settingsFromEnv } from './config.ts';
 import { userForSignIn } from './db/accounts.ts';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Failed sign-ins allowed per account and per client address within the window. */
   loginLimits?: Partial<LoginLimits>;
+  /** Days a session may go unused before it ends. Default: 90. */
+  sessionDays?: number;
   /** Clock in milliseconds, for tests of time windows. */
   now?: () => number;
 }
@@ -152,7 +155,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const uploadDir = options.uploadDir ?? defaults.uploadDir;
-  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, now, uploadDir });
+  const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays);
+  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
   const appDir = options.appDir ?? defaults.appDir;
   registerMedia(app, uploadDir, appDir);
   await registerAppFiles(app, appDir);

@@ -7,7 +7,7 @@ import {
   type Reply,
   type UploadedFile,
 } from './api.ts';
-import { userForToken } from './auth.ts';
+import type { Sessions } from './auth.ts';
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
 import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
@@ -20,6 +20,7 @@ export interface ApiDeps {
   endpoints: readonly Endpoint[];
   faults: FaultTable;
   throttle: LoginThrottle;
+  sessions: Sessions;
   now: () => number;
   uploadDir: string;
 }
@@ -163,6 +164,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     log: request.log,
     clientAddress: request.ip,
     throttle: deps.throttle,
+    sessions: deps.sessions,
     now: deps.now,
     uploadDir: deps.uploadDir,
     user: envelope.user,
@@ -191,7 +193,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           const envelope: Envelope = { operation, files, user: null, token: null };
           if (operation.needsToken) {
             const token = (request.body as Body)['userToken'];
-            envelope.user = userForToken(deps.db, token);
+            envelope.user = deps.sessions.userFor(token);
             if (!envelope.user || typeof token !== 'string') {
               throw new ApiError(401, 'Please sign in again.');
             }
