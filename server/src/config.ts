@@ -7,6 +7,8 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 
 
 export const DEFAULT_DEMO_PASSWORD = 'nestova2026';
 
+export type Seed = 'demo' | 'large';
+
 export interface Settings {
   port: number;
   host: string;
@@ -17,6 +19,8 @@ export interface Settings {
   demoPassword: string;
   /** Days a session may go unused before it ends. */
   sessionDays: number;
+  /** "demo", or "large": the demo with thousands of records more, for benchmarks. */
+  seed: Seed;
   /** Fastify's log level: "info" logs start, stop, refusals and failures; "debug" every request. */
   logLevel: string;
 }
@@ -31,6 +35,7 @@ export function defaultSettings(): Settings {
     uploadDir: join(REPO_ROOT, 'server', 'media-uploads'),
     demoPassword: DEFAULT_DEMO_PASSWORD,
     sessionDays: DEFAULT_SESSION_DAYS,
+    seed: 'demo',
     logLevel: 'info',
   };
 }
@@ -58,6 +63,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
         `NESTOVA_SESSION_DAYS "${env['NESTOVA_SESSION_DAYS']}" is not a number of days.`,
       );
     settings.sessionDays = days;
+  }
+  if (env['NESTOVA_SEED']) {
+    const seed = env['NESTOVA_SEED'];
+    if (seed !== 'demo' && seed !== 'large')
+      throw new Error(`NESTOVA_SEED "${seed}" is neither "demo" nor "large".`);
+    settings.seed = seed;
   }
   if (env['NESTOVA_LOG_LEVEL']) settings.logLevel = env['NESTOVA_LOG_LEVEL'];
   return settings;

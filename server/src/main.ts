@@ -10,11 +10,12 @@ import Fastify, {
 import { ApiError } from './api.ts';
 import { Sessions } from './auth.ts';
 import { registerAppFiles } from './app-files.ts';
-import { defaultSettings, settingsFromEnv } from './config.ts';
+import { defaultSettings, settingsFromEnv, type Seed } from './config.ts';
 import { userForSignIn } from './db/accounts.ts';
 import { openDatabase } from './db/database.ts';
 import { DEMO_ACCOUNTS } from './db/seed/accounts.ts';
-import type { Db } from './db/sql.ts';
+import { seedLarge } from './db/seed/large.ts';
+import { transaction, type Db } from './db/sql.ts';
 import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
 import { registerMedia } from './media/routes.ts';
@@ -46,6 +47,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Failed sign-ins allowed per account and per client address within the window. */
   loginLimits?: Partial<LoginLimits>;
+  /** "large" adds thousands of records to a new database (see db/seed/large.ts). Default: "demo". */
+  seed?: Seed;
   /** Days a session may go unused before it ends. Default: 90. */
   sessionDays?: number;
   /** Clock in milliseconds, for tests of time windows. */
@@ -94,7 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const defaults = defaultSettings();
   const faults = parseFaults(options.faults ?? defaults.faults);
   const now = options.now ?? Date.now;
-  const { db, applied } = openDatabase(options.dbPath ?? defaults.dbPath, {
+  const { db, applied, created } = openDatabase(options.dbPath ?? defaults.dbPath, {
     demoPassword: options.demoPassword ?? defaults.demoPassword,
     now: now(),
   });
@@ -115,6 +118,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done();
   });
   if (applied.length > 0) app.log.info({ steps: applied }, 'database brought up to date');
+  if ((options.seed ?? defaults.seed) === 'large') {
+    if (created) {
+      transaction(db, () => seedLarge(db, now()));
+      app.log.info('large data set added');
+    } else {
+      app.log.warn('NESTOVA_SEED=large adds its data to a new database only; this one is kept');
+    }
+  }
 
   await app.register(fastifyMultipart, {
     limits: {
