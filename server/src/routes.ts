@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   ApiError,
+  JsonText,
   type Context,
   type Endpoint,
   type Operation,
@@ -202,10 +203,17 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           request.envelope = envelope;
         },
       },
-      async (request): Promise<Reply> => {
+      async (request, reply): Promise<Reply | FastifyReply> => {
         const envelope = request.envelope;
         if (!envelope) throw new Error('The envelope hook did not run.');
-        return envelope.operation.run(context(request, envelope), request.body as Body);
+        const answer = await envelope.operation.run(
+          context(request, envelope),
+          request.body as Body,
+        );
+        if (answer instanceof JsonText) {
+          return reply.type('application/json; charset=utf-8').send(answer.bytes);
+        }
+        return answer;
       },
     );
   }
