@@ -10,7 +10,14 @@ interface TestFixtures {
    * sign-ins, or need faults: `test.use({ ownBackend: { faults: 'news:500' } })`.
    */
   ownBackend: BackendOptions | false;
+  /**
+   * Automatic: fails the test when any page or frame of its browser context breaks the pages'
+   * content security policy, whether the browser said so in the console or raised the event.
+   */
+  securityPolicyViolations: void;
 }
+
+const VIOLATION = /Content Security Policy|Refused to/;
 
 interface WorkerFixtures {
   /** The fault-free backend that this worker's tests share; `baseURL` points at it. */
@@ -44,6 +51,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     await Promise.all(started.map((backend) => backend.stop()));
   },
+  securityPolicyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      // In every frame: the event carries what the console line may leave out.
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Refused by the Content Security Policy (${event.effectiveDirective}): ` +
+              `${event.blockedURI || 'inline'} in ${event.documentURI}`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        if (VIOLATION.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

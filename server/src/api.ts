@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { Sessions } from './auth.ts';
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
 import type { BodyOf, Members } from './schemas.ts';
@@ -19,6 +20,7 @@ export interface Context {
   log: FastifyBaseLogger;
   clientAddress: string;
   throttle: LoginThrottle;
+  sessions: Sessions;
   now: () => number;
   /** Where uploaded files are stored; they are served back from /media/uploads/. */
   uploadDir: string;
@@ -32,10 +34,21 @@ export interface SignedInContext extends Context {
 }
 
 /**
+ * A reply already serialised, sent as it stands: for a large reply made once and served many
+ * times. `bytes` are the UTF-8 of what JSON.stringify makes of the reply, so it reads the same.
+ */
+export class JsonText {
+  readonly bytes: Buffer;
+  constructor(reply: Record<string, unknown> | unknown[]) {
+    this.bytes = Buffer.from(JSON.stringify(reply), 'utf8');
+  }
+}
+
+/**
  * The JSON sent back: an object whose members the operation chooses among `data`, `count`,
  * `error`, `ok`, `message`, or for the one operation that answers so, a bare list.
  */
-export type Reply = Record<string, unknown> | unknown[];
+export type Reply = Record<string, unknown> | unknown[] | JsonText;
 
 /** One `type` of an endpoint: the members its body schema reads, and its handler. */
 export interface Operation {

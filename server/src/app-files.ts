@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { APP_PAGE_POLICY } from './security-headers.ts';
 
 // Angular's builder names bundles "main-AB12CD34.js": a changed file gets a new name.
 const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
@@ -32,8 +33,10 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
       wildcard: true,
       cacheControl: false,
       setHeaders(reply, path) {
-        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-        else if (HASHED.test(path))
+        if (path.endsWith('.html')) {
+          reply.header('Cache-Control', 'no-cache');
+          reply.header('Content-Security-Policy', APP_PAGE_POLICY);
+        } else if (HASHED.test(path))
           reply.header('Cache-Control', 'public, max-age=31536000, immutable');
         else reply.header('Cache-Control', 'public, max-age=3600');
       },
@@ -53,6 +56,10 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
     } catch {
       page = NOT_BUILT;
     }
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', APP_PAGE_POLICY)
+      .send(page);
   });
 }

@@ -1,10 +1,13 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SESSION_DAYS } from './auth.ts';
 
 /** The repository root, two levels above this file (server/src/). */
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const DEFAULT_DEMO_PASSWORD = 'nestova2026';
+
+export type Seed = 'demo' | 'large';
 
 export interface Settings {
   port: number;
@@ -14,6 +17,10 @@ export interface Settings {
   appDir: string;
   uploadDir: string;
   demoPassword: string;
+  /** Days a session may go unused before it ends. */
+  sessionDays: number;
+  /** "demo", or "large": the demo with thousands of records more, for benchmarks. */
+  seed: Seed;
   /** Fastify's log level: "info" logs start, stop, refusals and failures; "debug" every request. */
   logLevel: string;
 }
@@ -27,6 +34,8 @@ export function defaultSettings(): Settings {
     appDir: join(REPO_ROOT, 'dist', 'nestova', 'browser'),
     uploadDir: join(REPO_ROOT, 'server', 'media-uploads'),
     demoPassword: DEFAULT_DEMO_PASSWORD,
+    sessionDays: DEFAULT_SESSION_DAYS,
+    seed: 'demo',
     logLevel: 'info',
   };
 }
@@ -47,6 +56,20 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   if (env['NESTOVA_APP_DIR']) settings.appDir = resolve(env['NESTOVA_APP_DIR']);
   if (env['NESTOVA_UPLOAD_DIR']) settings.uploadDir = resolve(env['NESTOVA_UPLOAD_DIR']);
   if (env['NESTOVA_DEMO_PASSWORD']) settings.demoPassword = env['NESTOVA_DEMO_PASSWORD'];
+  if (env['NESTOVA_SESSION_DAYS']) {
+    const days = Number(env['NESTOVA_SESSION_DAYS']);
+    if (!(days > 0) || !Number.isFinite(days))
+      throw new Error(
+        `NESTOVA_SESSION_DAYS "${env['NESTOVA_SESSION_DAYS']}" is not a number of days.`,
+      );
+    settings.sessionDays = days;
+  }
+  if (env['NESTOVA_SEED']) {
+    const seed = env['NESTOVA_SEED'];
+    if (seed !== 'demo' && seed !== 'large')
+      throw new Error(`NESTOVA_SEED "${seed}" is neither "demo" nor "large".`);
+    settings.seed = seed;
+  }
   if (env['NESTOVA_LOG_LEVEL']) settings.logLevel = env['NESTOVA_LOG_LEVEL'];
   return settings;
 }

@@ -49,9 +49,36 @@ export function developmentDay(instant: number, days = 0): string {
   return developmentTime(instant + days * DAY_MS).slice(0, 10);
 }
 
+const HOUR_MS = 3_600_000;
+
+// The development's offset from UTC, by UTC hour: its zone changes offset on whole UTC hours only.
+// Long lists show thousands of times; one formatter call per hour seen replaces one per time.
+const offsetsByHour = new Map<number, number>();
+
+function offsetAt(instant: number): number {
+  const hour = Math.floor(instant / HOUR_MS);
+  let offset = offsetsByHour.get(hour);
+  if (offset === undefined) {
+    const wall = developmentTime(hour * HOUR_MS);
+    const [date = '', time = ''] = wall.split(' ');
+    const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
+    const [hours = 0, minutes = 0] = time.split(':').map(Number);
+    offset = Date.UTC(year, month - 1, day, hours, minutes) - hour * HOUR_MS;
+    offsetsByHour.set(hour, offset);
+  }
+  return offset;
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
 /** An ISO instant as the development's time for display: "23/12/2026 09:15". */
 export function shownTime(iso: string): string {
-  return WALL_CLOCK.format(new Date(iso)).replace(', ', ' ');
+  const instant = Date.parse(iso);
+  const wall = new Date(instant + offsetAt(instant));
+  return (
+    `${twoDigits(wall.getUTCDate())}/${twoDigits(wall.getUTCMonth() + 1)}/` +
+    `${wall.getUTCFullYear()} ${twoDigits(wall.getUTCHours())}:${twoDigits(wall.getUTCMinutes())}`
+  );
 }
 
 /** The day number (days since 1970-01-01) of a "YYYY-MM-DD" day or "YYYY-MM-DD HH:MM" time. */

@@ -8,17 +8,20 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { ApiError } from './api.ts';
+import { Sessions } from './auth.ts';
 import { registerAppFiles } from './app-files.ts';
-import { defaultSettings, settingsFromEnv } from './config.ts';
+import { defaultSettings, settingsFromEnv, type Seed } from './config.ts';
 import { userForSignIn } from './db/accounts.ts';
 import { openDatabase } from './db/database.ts';
 import { DEMO_ACCOUNTS } from './db/seed/accounts.ts';
-import type { Db } from './db/sql.ts';
+import { seedLarge } from './db/seed/large.ts';
+import { transaction, type Db } from './db/sql.ts';
 import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
 import { registerMedia } from './media/routes.ts';
 import { verifyPassword } from './passwords.ts';
 import { registerApi } from './routes.ts';
+import { registerSecurityHeaders } from './security-headers.ts';
 import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
 
@@ -44,12 +47,47 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Failed sign-ins allowed per account and per client address within the window. */
   loginLimits?: Partial<LoginLimits>;
+  /** "large" adds thousands of records to a new database (see db/seed/large.ts). Default: "demo". */
+  seed?: Seed;
+  /** Days a session may go unused before it ends. Default: 90. */
+  sessionDays?: number;
   /** Clock in milliseconds, for tests of time windows. */
   now?: () => number;
 }
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
+const UPLOAD_FILES = 10;
+const FORM_FIELDS = 50;
+const FORM_FIELD_SIZE = 64 * 1024;
+
+/**
+ * What the framework and the form parser refuse, by their codes, with the status the client
+ * caused and a text saying what was wrong; anything else is the server's own fault.
+ */
+const CLIENT_REFUSALS: Readonly<Record<string, { status: number; text: string }>> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, text: 'The request body is not valid JSON.' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, text: 'The request body is not valid JSON.' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, text: 'The request body is larger than 1 MiB.' },
+  FST_REQ_FILE_TOO_LARGE: { status: 413, text: 'A file of the form is larger than 10 MiB.' },
+  FST_FILES_LIMIT: { status: 413, text: `The form has more than ${UPLOAD_FILES} files.` },
+  FST_FIELDS_LIMIT: { status: 413, text: `The form has more than ${FORM_FIELDS} fields.` },
+  FST_PARTS_LIMIT: { status: 413, text: 'The form has too many parts.' },
+  FST_PROTO_VIOLATION: { status: 400, text: 'A form field has a name that is not allowed.' },
+  FST_INVALID_JSON_FIELD_ERROR: {
+    status: 400,
+    text: 'A form field sent as JSON is not valid JSON.',
+  },
+};
+
+function clientRefusal(error: FastifyError): { status: number; text: string } | undefined {
+  const known = Object.hasOwn(CLIENT_REFUSALS, error.code)
+    ? CLIENT_REFUSALS[error.code]
+    : undefined;
+  if (known) return known;
+  const status = error.statusCode ?? 500;
+  return status >= 400 && status < 500 ? { status, text: error.message } : undefined;
+}
 
 // Why a request was refused (the reply's text) or failed (the error), for its one log line.
 const outcomes = new WeakMap<FastifyRequest, unknown>();
@@ -59,7 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const defaults = defaultSettings();
   const faults = parseFaults(options.faults ?? defaults.faults);
   const now = options.now ?? Date.now;
-  const { db, applied } = openDatabase(options.dbPath ?? defaults.dbPath, {
+  const { db, applied, created } = openDatabase(options.dbPath ?? defaults.dbPath, {
     demoPassword: options.demoPassword ?? defaults.demoPassword,
     now: now(),
   });
@@ -74,30 +112,41 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
   });
   app.decorate('db', db);
+  registerSecurityHeaders(app);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
   });
   if (applied.length > 0) app.log.info({ steps: applied }, 'database brought up to date');
+  if ((options.seed ?? defaults.seed) === 'large') {
+    if (created) {
+      transaction(db, () => seedLarge(db, now()));
+      app.log.info('large data set added');
+    } else {
+      app.log.warn('NESTOVA_SEED=large adds its data to a new database only; this one is kept');
+    }
+  }
 
-  // Bodies the JSON parser does not claim are kept as text; the router decides whether they are JSON.
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   await app.register(fastifyMultipart, {
-    limits: { fileSize: UPLOAD_FILE_LIMIT, files: 10, fields: 50, fieldSize: 64 * 1024 },
+    limits: {
+      fileSize: UPLOAD_FILE_LIMIT,
+      files: UPLOAD_FILES,
+      fields: FORM_FIELDS,
+      fieldSize: FORM_FIELD_SIZE,
+    },
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    const refuse = (status: number, text: string) => {
-      outcomes.set(request, text);
-      return reply.code(status).send({ error: text });
-    };
-    if (error instanceof ApiError) return refuse(error.status, error.message);
-    if (error.validation) return refuse(400, error.message);
-    const status = error.statusCode ?? 500;
-    if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return refuse(400, 'The request is too large.');
+    if (error instanceof ApiError || error.validation) {
+      const status = error instanceof ApiError ? error.status : 400;
+      outcomes.set(request, error.message);
+      return reply.code(status).send({ error: error.message });
     }
-    if (status >= 400 && status < 500) return refuse(400, 'The request body is not valid JSON.');
+    const refusal = clientRefusal(error);
+    if (refusal) {
+      outcomes.set(request, refusal.text);
+      return reply.code(refusal.status).send({ error: refusal.text });
+    }
     outcomes.set(request, error);
     return reply.code(500).send({ error: 'Something went wrong on the server.' });
   });
@@ -117,7 +166,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const uploadDir = options.uploadDir ?? defaults.uploadDir;
-  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, now, uploadDir });
+  const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays);
+  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
   const appDir = options.appDir ?? defaults.appDir;
   registerMedia(app, uploadDir, appDir);
   await registerAppFiles(app, appDir);

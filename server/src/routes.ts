@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   ApiError,
+  JsonText,
   type Context,
   type Endpoint,
   type Operation,
   type Reply,
   type UploadedFile,
 } from './api.ts';
-import { userForToken } from './auth.ts';
+import type { Sessions } from './auth.ts';
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
 import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
@@ -20,6 +21,7 @@ export interface ApiDeps {
   endpoints: readonly Endpoint[];
   faults: FaultTable;
   throttle: LoginThrottle;
+  sessions: Sessions;
   now: () => number;
   uploadDir: string;
 }
@@ -44,39 +46,55 @@ function isObject(value: unknown): value is Body {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+const ENVELOPE_TYPES = new Set(['application/json', 'multipart/form-data']);
+
+/**
+ * The envelope is JSON or multipart form data, nothing else: a body another site's page can send
+ * without asking first (plain text, a URL-encoded form) is refused before it is read.
+ */
+async function refuseOtherMediaTypes(request: FastifyRequest): Promise<void> {
+  const mediaType = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (!ENVELOPE_TYPES.has(mediaType ?? '')) {
+    throw new ApiError(415, 'The request body must be JSON or multipart form data.');
+  }
+}
+
+/** A refusal the framework or the form parser raised with its own status. */
+function isClientRefusal(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
 /**
  * Reads a JSON or multipart envelope into `request.body`, which must be one object, and returns
- * the file parts. Bodies the JSON parser did not claim arrive as text and are read as JSON.
+ * the file parts.
  */
 async function readEnvelope(request: FastifyRequest): Promise<UploadedFile[]> {
   if (request.isMultipart()) {
     const body: Body = {};
     const files: UploadedFile[] = [];
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        files.push({
-          field: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          data: await part.toBuffer(),
-        });
-      } else {
-        body[part.fieldname] = part.value;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          files.push({
+            field: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            data: await part.toBuffer(),
+          });
+        } else {
+          body[part.fieldname] = part.value;
+        }
       }
+    } catch (error) {
+      // Limits and the like keep their own status; the parser's other errors are a broken body.
+      if (isClientRefusal(error)) throw error;
+      throw new ApiError(400, 'The request body is not valid multipart form data.');
     }
     request.body = body;
     return files;
   }
-  let body: unknown = request.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      throw new ApiError(400, 'The request body is not JSON.');
-    }
-  }
-  if (!isObject(body)) throw new ApiError(400, 'The request body must be a JSON object.');
-  request.body = body;
+  if (!isObject(request.body)) throw new ApiError(400, 'The request body must be a JSON object.');
   return [];
 }
 
@@ -147,6 +165,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     log: request.log,
     clientAddress: request.ip,
     throttle: deps.throttle,
+    sessions: deps.sessions,
     now: deps.now,
     uploadDir: deps.uploadDir,
     user: envelope.user,
@@ -162,6 +181,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       `/api/v02/${endpoint.name}`,
       {
         schema: { body: bodySchema(members) },
+        onRequest: refuseOtherMediaTypes,
         preValidation: async (request, reply) => {
           const files = await readEnvelope(request);
           const type = typeOf(request);
@@ -174,7 +194,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           const envelope: Envelope = { operation, files, user: null, token: null };
           if (operation.needsToken) {
             const token = (request.body as Body)['userToken'];
-            envelope.user = userForToken(deps.db, token);
+            envelope.user = deps.sessions.userFor(token);
             if (!envelope.user || typeof token !== 'string') {
               throw new ApiError(401, 'Please sign in again.');
             }
@@ -183,26 +203,38 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           request.envelope = envelope;
         },
       },
-      async (request): Promise<Reply> => {
+      async (request, reply): Promise<Reply | FastifyReply> => {
         const envelope = request.envelope;
         if (!envelope) throw new Error('The envelope hook did not run.');
-        return envelope.operation.run(context(request, envelope), request.body as Body);
+        const answer = await envelope.operation.run(
+          context(request, envelope),
+          request.body as Body,
+        );
+        if (answer instanceof JsonText) {
+          return reply.type('application/json; charset=utf-8').send(answer.bytes);
+        }
+        return answer;
       },
     );
   }
 
   // Any other address under the API, after the same envelope and fault checks.
-  app.post('/api/v02/*', async (request, reply): Promise<FastifyReply> => {
-    const name = (request.params as Record<string, string>)['*'] ?? '';
-    await readEnvelope(request);
-    if (await injector.apply(deps.faults.find(name, typeOf(request)), reply)) return reply;
-    throw new ApiError(400, 'Unknown endpoint.');
-  });
+  app.post(
+    '/api/v02/*',
+    { onRequest: refuseOtherMediaTypes },
+    async (request, reply): Promise<FastifyReply> => {
+      const name = (request.params as Record<string, string>)['*'] ?? '';
+      await readEnvelope(request);
+      if (await injector.apply(deps.faults.find(name, typeOf(request)), reply)) return reply;
+      throw new ApiError(400, 'Unknown endpoint.');
+    },
+  );
 
   app.post(
     '/password/email',
     {
       schema: { body: { type: 'object', properties: memberSchemas(PASSWORD_EMAIL_MEMBERS) } },
+      onRequest: refuseOtherMediaTypes,
       preValidation: async (request, reply) => {
         await readEnvelope(request);
         if (await injector.apply(deps.faults.find('password/email', undefined), reply)) {

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { userIdByEmail } from '../src/db/accounts.ts';
+import { insertNotification } from '../src/db/notifications.ts';
 import { formatTime } from '../src/endpoints/notification.ts';
-import { api, fresh } from './helpers.ts';
+import { api, fresh, OWNER } from './helpers.ts';
 
 interface NotificationRecord {
   id: number;
@@ -50,9 +52,35 @@ test('lists the user’s own notifications newest first with the unread count', 
   assert.ok(theirs.data.length > 0 && theirs.data.every((n) => !ids.has(n.id)));
 });
 
-test('writes times in the development’s clock', () => {
+test('writes times in the development’s clock', async (t) => {
   assert.equal(formatTime('2026-12-23T08:15:00Z'), '23/12/2026 09:15');
   assert.equal(formatTime('2026-07-01T22:05:00Z'), '02/07/2026 00:05');
+  // Around the changes of offset (last Sundays of March and October, 01:00 UTC).
+  const cases: [string, string][] = [
+    ['2026-03-29T00:59:00Z', '29/03/2026 01:59'],
+    ['2026-03-29T01:00:00Z', '29/03/2026 03:00'],
+    ['2026-10-25T00:59:59Z', '25/10/2026 02:59'],
+    ['2026-10-25T01:00:00Z', '25/10/2026 02:00'],
+    ['2025-12-31T23:00:00Z', '01/01/2026 00:00'],
+    ['2024-02-29T12:34:56.789Z', '29/02/2024 13:34'],
+  ];
+  for (const [iso, shown] of cases) {
+    await t.test(iso, () => assert.equal(formatTime(iso), shown));
+  }
+  // The same text as the zone's own formatter, every 7 minutes and 13 seconds over two years.
+  const zone = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Madrid',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  for (let at = Date.UTC(2025, 0, 1); at < Date.UTC(2027, 0, 1); at += 433_000) {
+    const iso = new Date(at).toISOString();
+    assert.equal(formatTime(iso), zone.format(at).replace(', ', ' '), iso);
+  }
 });
 
 test('showread marks the notification read and answers the full record', async (t) => {
@@ -177,4 +205,42 @@ test('another user’s notification can be neither read, deleted nor reviewed', 
   }
   assert.deepEqual((await list(neighbour)).data, theirs);
   assert.equal((app.db.prepare('SELECT COUNT(*) AS n FROM reviews').get() as { n: number }).n, 0);
+});
+
+test('the list follows every change of the notifications, its own and other users’', async (t) => {
+  ({ app, owner, neighbour } = await fresh(t));
+  const before = await list(owner);
+  const ownerId = userIdByEmail(app.db, OWNER) ?? 0;
+  const changes: { name: string; change: () => unknown; expect: (now: typeof before) => void }[] = [
+    {
+      name: 'a new notification',
+      change: () =>
+        insertNotification(app.db, {
+          userId: ownerId,
+          type: 'info',
+          title: 'Nuevo aviso',
+          bodyShort: 'Corto',
+          body: '<p>Largo</p>',
+          sentAt: '2099-01-01T00:00:00.000Z',
+          readed: false,
+        }),
+      expect: (now) => {
+        assert.equal(now.data.length, before.data.length + 1);
+        assert.equal(now.count, before.count + 1);
+        assert.equal(now.data[0]?.title, 'Nuevo aviso');
+      },
+    },
+    {
+      name: 'another user deleting all of his',
+      change: () => api(app, 'notification', { type: 'delete', userToken: neighbour }),
+      expect: (now) => assert.equal(now.data.length, before.data.length + 1),
+    },
+  ];
+  for (const c of changes) {
+    await t.test(c.name, async () => {
+      await list(owner);
+      await c.change();
+      c.expect(await list(owner));
+    });
+  }
 });

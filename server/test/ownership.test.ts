@@ -349,7 +349,7 @@ test('save_incidence: refuses and stores nothing', async (t) => {
       name: 'a file over the limit',
       fields: fields(),
       files: [{ bytes: Buffer.concat([PNG, Buffer.alloc(ATTACHMENT_LIMIT)]), name: 'big.png' }],
-      status: 400,
+      status: 413,
     },
     {
       name: 'a file under another part name',

@@ -9,8 +9,15 @@ before(async () => {
 });
 after(() => app.close());
 
-test('requests the router cannot place are refused with 400 and a JSON error', async (t) => {
-  const cases: { name: string; url: string; payload: string; contentType: string }[] = [
+test('requests the router cannot place are refused with their own 4xx and a JSON error', async (t) => {
+  const cases: {
+    name: string;
+    url: string;
+    payload: string;
+    contentType: string;
+    status?: number;
+    error?: string;
+  }[] = [
     {
       name: 'unknown endpoint',
       url: '/api/v02/nothing',
@@ -41,12 +48,21 @@ test('requests the router cannot place are refused with 400 and a JSON error', a
       url: '/api/v02/language',
       payload: '{"type": "listAll"',
       contentType: 'application/json',
+      error: 'The request body is not valid JSON.',
     },
     {
       name: 'empty JSON body',
       url: '/api/v02/language',
       payload: '',
       contentType: 'application/json',
+      error: 'The request body is not valid JSON.',
+    },
+    {
+      name: 'broken JSON with a charset',
+      url: '/password/email',
+      payload: '{"email": ',
+      contentType: 'application/json; charset=utf-8',
+      error: 'The request body is not valid JSON.',
     },
     {
       name: 'JSON array',
@@ -65,18 +81,38 @@ test('requests the router cannot place are refused with 400 and a JSON error', a
       url: '/api/v02/language',
       payload: 'type=listAll',
       contentType: 'text/plain',
+      status: 415,
+      error: 'The request body must be JSON or multipart form data.',
     },
     {
       name: 'form encoding',
       url: '/api/v02/language',
       payload: 'type=listAll',
       contentType: 'application/x-www-form-urlencoded',
+      status: 415,
+      error: 'The request body must be JSON or multipart form data.',
     },
     {
       name: 'body over 1 MiB',
       url: '/api/v02/language',
       payload: JSON.stringify({ type: 'listAll', padding: 'x'.repeat(1024 * 1024) }),
       contentType: 'application/json',
+      status: 413,
+      error: 'The request body is larger than 1 MiB.',
+    },
+    {
+      name: 'multipart without a boundary',
+      url: '/api/v02/updateImage',
+      payload: '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nuserImage\r\n--x--\r\n',
+      contentType: 'multipart/form-data',
+      error: 'The request body is not valid multipart form data.',
+    },
+    {
+      name: 'multipart cut short',
+      url: '/api/v02/ownership',
+      payload: '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nsave_incidence',
+      contentType: 'multipart/form-data; boundary=x',
+      error: 'The request body is not valid multipart form data.',
     },
   ];
   for (const c of cases) {
@@ -87,23 +123,80 @@ test('requests the router cannot place are refused with 400 and a JSON error', a
         payload: c.payload,
         headers: { 'content-type': c.contentType },
       });
-      assert.equal(reply.statusCode, 400);
+      assert.equal(reply.statusCode, c.status ?? 400);
       assert.match(reply.headers['content-type'] ?? '', /^application\/json/);
       assert.equal(typeof reply.json().error, 'string');
       assert.notEqual(reply.json().error, '');
+      if (c.error !== undefined) assert.equal(reply.json().error, c.error);
     });
   }
 });
 
-test('a JSON body sent as text/plain is still read', async () => {
+test('only JSON and multipart bodies are read: any other type is refused with 415', async (t) => {
+  const cases: { name: string; url: string; contentType?: string; status: number }[] = [
+    { name: 'JSON', url: '/api/v02/language', contentType: 'application/json', status: 200 },
+    {
+      name: 'JSON with a charset',
+      url: '/api/v02/language',
+      contentType: 'application/json; charset=UTF-8',
+      status: 200,
+    },
+    {
+      name: 'JSON as text/plain',
+      url: '/api/v02/language',
+      contentType: 'text/plain',
+      status: 415,
+    },
+    {
+      name: 'JSON as text/plain with a charset',
+      url: '/api/v02/user',
+      contentType: 'text/plain;charset=UTF-8',
+      status: 415,
+    },
+    { name: 'no type', url: '/api/v02/language', status: 415 },
+    {
+      name: 'another JSON-like type',
+      url: '/api/v02/language',
+      contentType: 'application/vnd.api+json',
+      status: 415,
+    },
+    {
+      name: 'an unknown endpoint',
+      url: '/api/v02/nothing',
+      contentType: 'text/plain',
+      status: 415,
+    },
+    { name: 'password recovery', url: '/password/email', contentType: 'text/plain', status: 415 },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      const reply = await app.inject({
+        method: 'POST',
+        url: c.url,
+        payload: '{"type":"listAll"}',
+        headers: c.contentType === undefined ? {} : { 'content-type': c.contentType },
+      });
+      assert.equal(reply.statusCode, c.status);
+      if (c.status === 415) {
+        assert.equal(reply.json().error, 'The request body must be JSON or multipart form data.');
+      } else {
+        assert.equal(reply.json().data.length, 2);
+      }
+    });
+  }
+});
+
+test('a sign-out sent as a plain-text form changes nothing', async () => {
+  const token = await signIn(app, OWNER, 'device-plain-text');
   const reply = await app.inject({
     method: 'POST',
-    url: '/api/v02/language',
-    payload: '{"type":"listAll"}',
+    url: '/api/v02/user',
+    payload: JSON.stringify({ type: 'logout', device: { uuid: 'device-plain-text' } }),
     headers: { 'content-type': 'text/plain' },
   });
-  assert.equal(reply.statusCode, 200);
-  assert.equal(reply.json().data.length, 2);
+  assert.equal(reply.statusCode, 415);
+  const list = await api(app, 'notification', { type: 'list', userToken: token });
+  assert.equal(list.status, 200);
 });
 
 test('operations that take a token refuse a missing, null or unknown one with 401', async (t) => {
@@ -213,9 +306,25 @@ test('a multipart envelope is routed on its type and token fields', async () => 
   );
 });
 
-test('a file over the upload limit is refused with 400', async () => {
-  const form = multipart({ type: 'listAll' }, { name: 'huge.jpg', size: 10 * 1024 * 1024 + 1 });
-  const reply = await app.inject({ method: 'POST', url: '/api/v02/language', ...form });
-  assert.equal(reply.statusCode, 400);
-  assert.equal(typeof reply.json().error, 'string');
+test('forms over the upload limits are refused with 413, saying which limit', async (t) => {
+  const cases = [
+    {
+      name: 'a file over 10 MiB',
+      form: multipart({ type: 'listAll' }, { name: 'huge.jpg', size: 10 * 1024 * 1024 + 1 }),
+      error: 'A file of the form is larger than 10 MiB.',
+    },
+    {
+      name: 'more than 50 fields',
+      form: multipart(Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`field${i}`, 'x']))),
+      error: 'The form has more than 50 fields.',
+    },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      const reply = await app.inject({ method: 'POST', url: '/api/v02/language', ...c.form });
+      assert.equal(reply.statusCode, 413);
+      assert.equal(typeof reply.json().error, 'string');
+      assert.equal(reply.json().error, c.error);
+    });
+  }
 });

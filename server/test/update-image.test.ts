@@ -101,7 +101,7 @@ describe('updateImage userImage', () => {
 
   test('refuses what is not a picture it can serve, and stores nothing', async (t) => {
     const token = await signIn(app, OWNER);
-    const cases: { name: string; file?: FilePart }[] = [
+    const cases: { name: string; file?: FilePart; status?: number }[] = [
       { name: 'no file part' },
       { name: 'empty file', file: { bytes: Buffer.alloc(0), type: 'image/jpeg' } },
       {
@@ -130,6 +130,7 @@ describe('updateImage userImage', () => {
       {
         name: 'JPEG over the upload limit',
         file: { bytes: Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]), type: 'image/jpeg' },
+        status: 413,
       },
     ];
     const stored = readdirSync(uploadDir).length;
@@ -137,7 +138,7 @@ describe('updateImage userImage', () => {
     for (const c of cases) {
       await t.test(c.name, async () => {
         const reply = await upload(app, { file: c.file, token });
-        assert.equal(reply.status, 400);
+        assert.equal(reply.status, c.status ?? 400);
         assert.equal(typeof reply.json['error'], 'string');
         assert.equal(reply.json['data'], undefined);
       });

@@ -80,12 +80,14 @@ export function setLanguage(db: Db, userId: number, languageId: string): void {
   run(db, 'UPDATE users SET language_id = ? WHERE id = ?', languageId, userId);
 }
 
-/** The user whose session the token digest names. */
-export function userForSession(db: Db, tokenHash: string): UserRow | undefined {
+/** The user whose session the token digest names, if it has been used at `usedSince` or later. */
+export function userForSession(db: Db, tokenHash: string, usedSince: string): UserRow | undefined {
   return get<UserRow>(
     db,
-    `SELECT ${USER_COLUMNS} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    `SELECT ${USER_COLUMNS} FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.last_used_at >= ?`,
     tokenHash,
+    usedSince,
   );
 }
 

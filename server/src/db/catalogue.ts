@@ -316,3 +316,17 @@ export function insertService(db: Db, service: NewService): number {
     searchText(service.texts.en),
   ).lastInsertRowid;
 }
+
+/** The development's categories that list services, with how many and the last position. */
+export function categoriesWithServices(
+  db: Db,
+  developmentId: number,
+): { id: number; services: number; last_position: number }[] {
+  return all<{ id: number; services: number; last_position: number }>(
+    db,
+    `SELECT c.id, COUNT(s.id) AS services, MAX(s.position) AS last_position
+     FROM categories c JOIN services s ON s.category_id = c.id
+     WHERE c.development_id = ? GROUP BY c.id ORDER BY c.id`,
+    developmentId,
+  );
+}

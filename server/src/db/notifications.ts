@@ -12,6 +12,19 @@ export interface NotificationRow {
 
 const COLUMNS = 'id, title, sent_at, body_short, body, readed, type';
 
+// Counts the changes of notifications made through each connection, so that a reply built from
+// them can be kept until the next change. The server is its database's only writer.
+const generations = new WeakMap<Db, number>();
+
+/** A number that changes whenever any notification is added, read or deleted. */
+export function notificationsGeneration(db: Db): number {
+  return generations.get(db) ?? 0;
+}
+
+function changed(db: Db): void {
+  generations.set(db, notificationsGeneration(db) + 1);
+}
+
 /** The user's notifications, newest first. */
 export function notificationsOf(db: Db, userId: number): NotificationRow[] {
   return all<NotificationRow>(
@@ -33,14 +46,17 @@ export function ownNotification(db: Db, userId: number, id: number): Notificatio
 
 export function markRead(db: Db, id: number): void {
   run(db, 'UPDATE notifications SET readed = 1 WHERE id = ?', id);
+  changed(db);
 }
 
 export function deleteNotification(db: Db, id: number): void {
   run(db, 'DELETE FROM notifications WHERE id = ?', id);
+  changed(db);
 }
 
 export function deleteNotificationsOf(db: Db, userId: number): void {
   run(db, 'DELETE FROM notifications WHERE user_id = ?', userId);
+  changed(db);
 }
 
 export interface NewNotification {
@@ -67,6 +83,7 @@ export function insertNotification(db: Db, item: NewNotification): void {
     item.sentAt,
     item.readed ? 1 : 0,
   );
+  changed(db);
 }
 
 export function insertReview(

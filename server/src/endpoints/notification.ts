@@ -1,15 +1,17 @@
-import { ApiError, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
+import { ApiError, JsonText, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
 import {
   deleteNotification,
   deleteNotificationsOf,
   insertReview,
   markRead,
+  notificationsGeneration,
   notificationsOf,
   ownNotification,
   type NotificationRow,
 } from '../db/notifications.ts';
 import { shownTime } from '../locale.ts';
 import { optional, recordId, text, whole } from '../schemas.ts';
+import type { Db } from '../db/sql.ts';
 
 /** "23/12/2026 09:15": times are shown as they come, so they are written in the development's clock. */
 export const formatTime = shownTime;
@@ -26,6 +28,34 @@ function record(row: NotificationRow): Record<string, unknown> {
   };
 }
 
+const KEPT_LISTS = 32;
+
+// The last list replies, by user, with the notifications' generation they were made at. The
+// app asks for the whole list each time a screen shows it and far more often than it changes.
+const keptLists = new WeakMap<Db, Map<number, { generation: number; reply: JsonText }>>();
+
+/** The user's list reply, made again only after a change of the notifications. */
+function listReply(db: Db, userId: number): JsonText {
+  const generation = notificationsGeneration(db);
+  let kept = keptLists.get(db);
+  if (!kept) {
+    kept = new Map();
+    keptLists.set(db, kept);
+  }
+  const found = kept.get(userId);
+  if (found?.generation === generation) return found.reply;
+  const rows = notificationsOf(db, userId);
+  const reply = new JsonText({
+    data: rows.map(record),
+    count: rows.filter((row) => !row.readed).length,
+  });
+  kept.delete(userId);
+  kept.set(userId, { generation, reply });
+  const oldest = kept.keys().next();
+  if (kept.size > KEPT_LISTS && !oldest.done) kept.delete(oldest.value);
+  return reply;
+}
+
 /** The user's own notification; another user's answers exactly like a missing one. */
 function own(ctx: SignedInContext, id: number | null): NotificationRow {
   const row = id === null ? undefined : ownNotification(ctx.db, ctx.user.id, id);
@@ -36,10 +66,7 @@ function own(ctx: SignedInContext, id: number | null): NotificationRow {
 export const notification: Endpoint = {
   name: 'notification',
   operations: {
-    list: signedIn({}, (ctx) => {
-      const rows = notificationsOf(ctx.db, ctx.user.id);
-      return { data: rows.map(record), count: rows.filter((row) => !row.readed).length };
-    }),
+    list: signedIn({}, (ctx) => listReply(ctx.db, ctx.user.id)),
 
     showread: signedIn({ id: recordId() }, (ctx, body) => {
       const row = own(ctx, body.id);

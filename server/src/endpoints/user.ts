@@ -1,5 +1,4 @@
 import { open, type Endpoint } from '../api.ts';
-import { openSession, revokeDeviceSessions, touchSession, userForToken } from '../auth.ts';
 import { userForSignIn } from '../db/accounts.ts';
 import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
 import { anything, device, text } from '../schemas.ts';
@@ -32,7 +31,7 @@ export const user: Endpoint = {
           return { data: null, error: LOGIN_REFUSED };
         }
         ctx.throttle.recordSuccess(email);
-        const token = openSession(ctx.db, row.id, body.device.uuid, ctx.now());
+        const token = ctx.sessions.open(row.id, body.device.uuid);
         return { data: { user: userRecord(row, token), config: configRecord(ctx.db, row) } };
       },
     ),
@@ -42,9 +41,9 @@ export const user: Endpoint = {
     // leave the stale token in place for the next start.
     loginToken: open({ userToken: anything(), device: device() }, (ctx, body) => {
       const token = body.userToken;
-      const signedIn = userForToken(ctx.db, token);
+      // The session moves to the device named, as a token sign-in is where the app says it.
+      const signedIn = ctx.sessions.userFor(token, body.device.uuid);
       if (!signedIn || typeof token !== 'string') return { data: null, error: TOKEN_REFUSED };
-      touchSession(ctx.db, token, body.device.uuid, ctx.now());
       return {
         data: { user: userRecord(signedIn, token), config: configRecord(ctx.db, signedIn) },
       };
@@ -53,7 +52,7 @@ export const user: Endpoint = {
     // The app signs out without its token, sending only the device record; the sessions
     // opened from that device are the ones it means to end.
     logout: open({ device: device() }, (ctx, body) => {
-      revokeDeviceSessions(ctx.db, body.device.uuid);
+      ctx.sessions.revokeDevice(body.device.uuid);
       return { data: true };
     }),
   },

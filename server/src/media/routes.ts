@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { FRAMED_PAGE_POLICY } from '../security-headers.ts';
 import { AVATAR, avatarSvg, BRAND_MEDIA } from './brand.ts';
 import { catalogueMedia } from './catalogue-pictures.ts';
 import { newsMedia } from './news-pictures.ts';
@@ -28,6 +29,10 @@ export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: s
     const path = request.url.split('?')[0] ?? '';
     const generated = BRAND_MEDIA.get(path) ?? newsMedia(path) ?? catalogueMedia(path);
     if (generated) {
+      // The generated pages are shown in the app's frames: framed by this origin only.
+      if (generated.type.startsWith('text/html')) {
+        reply.header('Content-Security-Policy', FRAMED_PAGE_POLICY);
+      }
       return reply
         .type(generated.type)
         .header('Cache-Control', 'public, max-age=3600')
@@ -39,7 +44,6 @@ export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: s
       return reply
         .type(owned.type)
         .header('Cache-Control', 'private, max-age=3600')
-        .header('X-Content-Type-Options', 'nosniff')
         .send(owned.body);
     }
     const avatar = AVATAR.exec(path);
@@ -57,7 +61,6 @@ export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: s
         return reply
           .type(UPLOAD_TYPES[extension] ?? 'application/octet-stream')
           .header('Cache-Control', 'public, max-age=31536000, immutable')
-          .header('X-Content-Type-Options', 'nosniff')
           .send(data);
       } catch {
         // Falls through to the same 404 as any unknown address.
