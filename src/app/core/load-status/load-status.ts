@@ -21,7 +21,7 @@ export const LOADING_HINT_MS = 300;
     @if (status() === 'failed') {
       <div class="load-status load-status--failed" role="alert">
         <p class="load-status__line">{{ line() }}</p>
-        <ion-button class="load-status__retry" fill="outline" (click)="retry.emit()">
+        <ion-button class="load-status__retry" (click)="retry.emit()">
           {{ retryLabel() }}
         </ion-button>
       </div>
@@ -39,6 +39,13 @@ export const LOADING_HINT_MS = 300;
       gap: 8px;
       padding: 24px 16px;
       text-align: center;
+    }
+    /* A panel of its own: it reads the same on every page background a development brings. */
+    .load-status--failed {
+      margin: 16px;
+      border-radius: 8px;
+      background: #ffffff;
+      color: #1a1a1a;
     }
     .load-status__line {
       margin: 0;
