@@ -98,13 +98,18 @@ describe('UserService', () => {
       ]);
     });
 
-    it('changes nothing and shows nothing when the request fails', async () => {
+    it('changes nothing when the request fails, and says so in a toast', async () => {
+      document.documentElement.lang = 'en';
       service.guardarToken('old');
       const result = service.login('a', 'b');
       userRequest().flush('down', { status: 502, statusText: 'Bad Gateway' });
       expect(await result).toBe(false);
       expect(service.userToken()).toBe('old');
       expect(toolkit.alerts.shown).toEqual([]);
+      await settle();
+      expect(toolkit.toasts.shown.map((toast) => toast['message'])).toEqual([
+        'The action could not be completed. Try again.',
+      ]);
     });
   });
 

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ApiService } from './api.service';
+import { ApiService, failureReason } from './api.service';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
 import { LogService } from './log.service';
@@ -65,7 +65,7 @@ export class UserService {
    */
   private signIns = 0;
 
-  /** Signs in with e-mail and password; a refusal shows the backend's reason. */
+  /** Signs in with e-mail and password; a refusal shows the backend's reason, a failure says so. */
   async login(email: string, password: string): Promise<boolean> {
     let reply: Reply<SignInData>;
     try {
@@ -78,6 +78,7 @@ export class UserService {
       });
     } catch (failure) {
       this.log.error('user.login', failure);
+      void this.ui.actionFailed(failureReason(failure));
       return false;
     }
     if (this.takeOver(reply)) {
