@@ -1,5 +1,17 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, expectAccessible, expectHome, homeTiles, isCall, signInAs, test } from './support';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  expectHome,
+  field,
+  homeTiles,
+  isCall,
+  openSignedOut,
+  signInAs,
+  test,
+  URLS,
+} from './support';
 
 const FAILED = 'No se ha podido cargar. Comprueba tu conexión.';
 const RETRY = 'Reintentar';
@@ -85,6 +97,30 @@ const SCREENS: Screen[] = [
     empty: '.keys__empty',
   },
   {
+    name: 'the agenda',
+    endpoint: 'reservation',
+    type: 'list',
+    open: (page) => homeTiles(page).filter({ hasText: 'Reservas' }).click(),
+    selector: 'app-tab2',
+    loaded: (screen) => screen.locator('.agenda__list [role="listitem"]').first(),
+    empty: '.agenda__empty',
+  },
+  {
+    name: 'the incidents',
+    endpoint: 'ownership',
+    type: 'aftersales',
+    open: async (page) => {
+      await homeTiles(page).filter({ hasText: 'Favoritos' }).click();
+      await page
+        .locator('app-shortcuts:not(.ion-page-hidden)')
+        .getByRole('button', { name: 'Postventa' })
+        .click();
+    },
+    selector: 'app-aftersales',
+    loaded: (screen) => screen.locator('.aftersales__block').first(),
+    empty: '.aftersales__none',
+  },
+  {
     name: 'the language list',
     endpoint: 'language',
     type: 'listAll',
@@ -134,9 +170,28 @@ test.describe('a screen whose load fails', () => {
       await breakLoad(page, screen, 'no answer');
       await screen.open(page);
       const shown = page.locator(`${screen.selector}:not(.ion-page-hidden)`);
-      await expect(shown.getByRole('status')).toBeVisible();
+      // The content area's own sign, or the overlay of a screen that loads under one.
+      await expect(shown.getByRole('status').or(page.locator('ion-loading'))).toBeVisible();
       if (screen.empty) await expect(shown.locator(screen.empty)).toHaveCount(0);
       await expect(shown.getByText(FAILED)).toHaveCount(0);
     });
   }
+});
+
+test.describe('sign-in whose interface texts never come', () => {
+  test('reaches home after the time limit, with the labels it has', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.route('**/api/v02/language', (route) =>
+      isCall(route.request(), 'language', 'interfaz')
+        ? new Promise<void>(() => undefined)
+        : route.fallback(),
+    );
+    await openSignedOut(page);
+    await field(page, 'Username').fill(accounts.owner.email);
+    await field(page, 'Password').fill(accounts.owner.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(URLS.home, { timeout: 25_000 });
+    await expectHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 });
