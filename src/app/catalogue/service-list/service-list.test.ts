@@ -124,6 +124,36 @@ describe('list screens', () => {
       await rendered();
     }
 
+    const failure = () => text(element().querySelector('app-load-status [role="alert"] p'));
+
+    it.each([
+      ['the sub-categories', 'category'],
+      ['the first page of services', 'service'],
+    ])(
+      'says that %s could not be loaded, never that there is nothing, and Retry asks again',
+      async (_what, failing) => {
+        document.documentElement.lang = 'es';
+        await open(screen);
+        const requests = {
+          category: expectRequest('category', categoryBody),
+          service: expectRequest('service', listBody(0)),
+        };
+        for (const [endpoint, request] of Object.entries(requests)) {
+          if (endpoint === failing) request.flush({}, { status: 500, statusText: '' });
+          else request.flush({ data: [] });
+        }
+        await rendered();
+        expect(empty()).toBeUndefined();
+        expect(failure()).toBe('No se ha podido cargar. Comprueba tu conexión.');
+        element().querySelector<HTMLElement>('app-load-status ion-button')!.click();
+        const again = expectRequest(failing, failing === 'category' ? categoryBody : listBody(0));
+        again.flush({ data: failing === 'category' ? [category(3)] : [service(1)] });
+        await rendered();
+        expect(failure()).toBeUndefined();
+        expect(cards()).toHaveLength(1);
+      },
+    );
+
     /** One loader event answered with `records`; checks the offset it asked for. */
     async function scroll(offset: number, records: ServiceRecord[] | 'fail') {
       const { event, complete } = loaderEvent();

@@ -164,6 +164,21 @@ describe('Tab1DetailPage', () => {
       expect(text(find('h1'))).toBe('Spa y sauna');
       expect(logError).toHaveBeenCalledWith('service.show', expect.anything());
     });
+
+    it('keeps the record from the list when the full one fails, says so, and Retry asks again', async () => {
+      document.documentElement.lang = 'en';
+      await open(LISTED);
+      http.expectOne('/api/v02/service').flush('<html>', { status: 200, statusText: 'OK' });
+      await render();
+      expect(text(find('h1'))).toBe('Spa y sauna');
+      expect(text(find('app-load-status [role="alert"] p'))).toBe(
+        'Could not load. Check your connection.',
+      );
+      find('app-load-status ion-button')!.click();
+      await reply(FULL);
+      expect(find('app-load-status [role="alert"]')).toBeNull();
+      expect(find('.detail__reserve')).not.toBeNull();
+    });
   });
 
   describe('the map', () => {
