@@ -1,4 +1,15 @@
-import { expect, expectAccessible, openSignedOut, recordCalls, test, URLS } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectHome,
+  homeTiles,
+  openSignedOut,
+  recordCalls,
+  signInAs,
+  tabBar,
+  test,
+  URLS,
+} from './support';
 
 test.describe('start-up of a signed-out visitor', () => {
   test('a first visit checks the missing token and lands on an accessible login screen', async ({
@@ -37,5 +48,31 @@ test.describe('start-up of a signed-out visitor', () => {
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect.poll(() => apiCalls).toEqual(['user', 'user']);
     await expect(page.locator('app-home')).toHaveCount(0);
+  });
+});
+
+test.describe('a reload of a signed-in screen', () => {
+  test('comes back to a screen of its own, on top of home', async ({ page }) => {
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await homeTiles(page).filter({ hasText: 'Reservas' }).click();
+    await expect(page).toHaveURL(/\/main\/tabs\/tab2$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/main\/tabs\/tab2$/);
+    await expect(page.locator('app-tab2 h1')).toHaveText('Reservas');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await tabBar(page).back.click();
+    await expectHome(page);
+  });
+
+  test('falls back from a screen that needs its record to the one it is opened from', async ({
+    page,
+  }) => {
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await page.goto('/main/tabs/tab3/detail');
+    await expect(page).toHaveURL(/\/main\/tabs\/tab3$/);
+    await expect(page.locator('app-tab3 .news-card').first()).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { GlobalService } from './global.service';
@@ -11,6 +12,7 @@ import { PushService } from './push.service';
 import { ScreenTransitions } from './screen-transitions';
 import { APP_LOGO, StartFailure, startFailureTexts } from './start/start-failure';
 import { StartScreen, storedBrand } from './start/start-screen';
+import { reopenedAfterReload } from './screens';
 import { StartupService } from './startup.service';
 import { UserService } from './user.service';
 
@@ -61,6 +63,9 @@ export class AppRoot {
   /** Until the first screen is chosen, the start screen covers the empty outlet. */
   protected readonly starting = signal(true);
   protected readonly brand = storedBrand();
+  private readonly nav = inject(NavController);
+  /** The address the page was loaded at: a reload comes back to it once signed in again. */
+  private readonly loadedAt = inject(DOCUMENT).location?.pathname ?? '/';
   private checking = false;
 
   constructor() {
@@ -132,8 +137,17 @@ export class AppRoot {
     this.notifications.getNotifications();
     try {
       await this.user.navigateLanguagePush();
+      await this.reopen();
     } finally {
       this.starting.set(false);
+    }
+  }
+
+  /** In a browser, a reloaded screen opens again on top of home (see reopenedAfterReload). */
+  private async reopen(): Promise<void> {
+    const target = this.platform.isNative() ? null : reopenedAfterReload(this.loadedAt);
+    if (target !== null && this.user.user()?.language_id) {
+      await this.nav.navigateForward(target);
     }
   }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { routes } from '../app.routes';
 import { setUpAppTestBed } from '../testing/app-test-bed';
-import { ofCategory, screens } from './screens';
+import { ofCategory, reopenedAfterReload, screens } from './screens';
 import { StartupService } from './startup.service';
 import { UserService } from './user.service';
 
@@ -105,4 +105,28 @@ describe('screen addresses and the route table', () => {
     TestBed.inject(UserService).userToken.set(token);
     expect((await visit('/main/tabs/nowhere'))[0]).toBe(url);
   });
+});
+
+describe('reopenedAfterReload', () => {
+  it.each([
+    ['/main/tabs/tab2', '/main/tabs/tab2'],
+    ['/main/tabs/tab3?x=1', '/main/tabs/tab3'],
+    ['/main/tabs/tab4/keys/', '/main/tabs/tab4/keys'],
+    ['/main/tabs/aftersales', '/main/tabs/aftersales'],
+    ['/main/tabs/tab1/tab1-list2;c=12', '/main/tabs/tab1'],
+    ['/main/tabs/tab1/tab1-detail', '/main/tabs/tab1'],
+    ['/main/tabs/tab3/detail', '/main/tabs/tab3'],
+    ['/main/tabs/tab4/notifireview', '/main/tabs/tab4/notifilist'],
+    ['/main/tabs/tab4/docs', '/main/tabs/tab4/properties'],
+    ['/main/tabs/aftersales/aftersale', '/main/tabs/aftersales'],
+  ])('opens %s again as %s', (url, target) => {
+    expect(reopenedAfterReload(url)).toBe(target);
+  });
+
+  it.each(['/', '/home', '/login', '/welcome', '/nowhere', '/main/tabs/tab9'])(
+    'leaves %s to start-up',
+    (url) => {
+      expect(reopenedAfterReload(url)).toBeNull();
+    },
+  );
 });

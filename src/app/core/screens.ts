@@ -114,3 +114,46 @@ export function ofCategory(address: string, id: number | string | null | undefin
   const at = end === -1 ? address.length : end;
   return `${address.slice(0, at)};c=${encodeURIComponent(String(id))}${address.slice(at)}`;
 }
+
+/**
+ * Where a reload of `url` leads once start-up has signed the user in again, on top of home: a
+ * screen that needs no navigation record is opened again; one that needs its record falls back
+ * to the screen it is opened from. Null for home, the screens before sign-in and unknown ones.
+ */
+export function reopenedAfterReload(url: string): string | null {
+  const path = url
+    .replace(/[?#].*$/, '')
+    .replace(/;[^/]*/g, '')
+    .replace(/\/+$/, '');
+  return REOPENED.get(path) ?? null;
+}
+
+const REOPENED = new Map<string, string>([
+  // Screens of their own.
+  [screens.concierge, screens.concierge],
+  [screens.search, screens.search],
+  [screens.reservations, screens.reservations],
+  [screens.news, screens.news],
+  [screens.profile, screens.profile],
+  [screens.notifications, screens.notifications],
+  [screens.profileSettings, screens.profileSettings],
+  [screens.contact, screens.contact],
+  [screens.properties, screens.properties],
+  [screens.keys, screens.keys],
+  [screens.shortcuts, screens.shortcuts],
+  [screens.aftersales, screens.aftersales],
+  // Screens that show the record they were opened with.
+  [screens.serviceList(), screens.concierge],
+  [screens.serviceList('2'), screens.concierge],
+  [screens.serviceList('3'), screens.concierge],
+  [screens.serviceDetail, screens.concierge],
+  [screens.reservationForm, screens.concierge],
+  [screens.reservationSent, screens.concierge],
+  [screens.restaurantBooking, screens.concierge],
+  [screens.embeddedContent, screens.concierge],
+  [screens.newsDetail, screens.news],
+  [screens.notificationDetail, screens.notifications],
+  [screens.notificationReview, screens.notifications],
+  [screens.documents, screens.properties],
+  [screens.incidentDetail, screens.aftersales],
+]);
