@@ -60,6 +60,8 @@ test.describe('a reload of a signed-in screen', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/main\/tabs\/tab2$/);
+    // One reservations screen: the one start-up opened, not one left from the held address.
+    await expect(page.locator('app-tab2')).toHaveCount(1);
     await expect(page.locator('app-tab2 h1')).toHaveText('Reservas');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await tabBar(page).back.click();
