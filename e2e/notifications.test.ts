@@ -89,7 +89,7 @@ test.describe('the owner and his notifications', () => {
     const review = page.locator('app-notifireview');
     await expect(review.getByRole('heading', { level: 1 })).toHaveText('Dejar una valoración');
     await expect(review.locator('.notifireview__subject')).toHaveText(TITLES[0]);
-    const send = review.getByRole('button', { name: 'Send' });
+    const send = review.getByRole('button', { name: 'Enviar' });
     await expect(send).toBeDisabled();
     const stars = review.getByRole('radiogroup', { name: 'Dejar una valoración' });
     await expect(stars.getByRole('radio')).toHaveCount(5);
@@ -106,7 +106,7 @@ test.describe('the owner and his notifications', () => {
     expect(JSON.stringify((await sent).postDataJSON())).toMatch(
       /"type":"sendReview","userToken":"[^"]+","notification_id":\d+,"rate":4,"note":"Muy bien, gracias\."/,
     );
-    await expect(page.locator('ion-toast')).toContainText('your review has been sent');
+    await expect(page.locator('ion-toast')).toContainText('su valoración se ha enviado');
     await expect(page).toHaveURL(LIST);
     await expectShown(page, 'app-notifilist');
     await expect(headerBadge(page)).toHaveText('1');
@@ -164,14 +164,14 @@ test.describe('with reviews refused by the backend', () => {
     const review = page.locator('app-notifireview');
     await review.getByRole('radio', { name: '2' }).check();
     await review.getByRole('textbox', { name: 'Nota' }).fill('Faltó una ventana.');
-    await review.getByRole('button', { name: 'Send' }).click();
+    await review.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.locator('ion-toast')).toContainText(
-      'The review could not be sent. Please try again.',
+      'No se ha podido enviar la valoración. Inténtelo de nuevo.',
     );
     await expect(page).toHaveURL(REVIEW);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(review.getByRole('radio', { name: '2' })).toBeChecked();
     await expect(review.getByRole('textbox', { name: 'Nota' })).toHaveValue('Faltó una ventana.');
-    await expect(review.getByRole('button', { name: 'Send' })).toBeEnabled();
+    await expect(review.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
 });

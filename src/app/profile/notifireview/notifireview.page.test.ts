@@ -25,6 +25,7 @@ describe('NotifireviewPage', () => {
   let logError: MockInstance<LogService['error']>;
 
   beforeEach(() => {
+    document.documentElement.lang = 'en';
     ({ toolkit, http, logError } = setUpAppTestBed());
     TestBed.inject(UserService).userToken.set('tok-1');
     TestBed.inject(LanguageService).interfaz.set({

@@ -10,6 +10,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
+import { screenLanguage } from '../../core/screen-language';
 import { LogService } from '../../core/log.service';
 import { NotificationService } from '../../core/notification.service';
 import { screens } from '../../core/screens';
@@ -21,8 +22,25 @@ import { navigationState } from '../../core/navigation-state';
 export const RATES = [1, 2, 3, 4, 5] as const;
 export const NOTE_MAX_LENGTH = 2000;
 
-export const SENT_TEXT = 'Thank you: your review has been sent.';
-export const FAILED_TEXT = 'The review could not be sent. Please try again.';
+/** The screen's own lines, in the language the screens speak (no interface text has them). */
+export const REVIEW_TEXTS = {
+  en: {
+    sent: 'Thank you: your review has been sent.',
+    failed: 'The review could not be sent. Please try again.',
+    send: 'Send',
+    missing: 'This notification is not available for a review.',
+    back: 'Back to notifications',
+  },
+  es: {
+    sent: 'Gracias: su valoración se ha enviado.',
+    failed: 'No se ha podido enviar la valoración. Inténtelo de nuevo.',
+    send: 'Enviar',
+    missing: 'Esta notificación no admite una valoración.',
+    back: 'Volver a las notificaciones',
+  },
+} as const;
+export const SENT_TEXT = REVIEW_TEXTS.en.sent;
+export const FAILED_TEXT = REVIEW_TEXTS.en.failed;
 
 /**
  * The review of a notification that asks for a rating, reached with the record under `noti`:
@@ -53,6 +71,7 @@ export class NotifireviewPage {
   protected readonly sending = signal(false);
   protected readonly canSend = computed(() => this.rate() !== null && !this.sending());
 
+  protected readonly own = REVIEW_TEXTS[screenLanguage()];
   protected readonly labels = computed(() => ({
     title: this.language.label('dejar_una_valoracion', 'Leave a rating'),
     note: this.language.label('nota', 'Note'),
@@ -80,11 +99,11 @@ export class NotifireviewPage {
     await this.loading.present();
     try {
       await this.notificationService.sendReview(noti.id, rate, this.note());
-      void this.ui._toastInfo(SENT_TEXT, 'bottom', 'success', 3000);
+      void this.ui._toastInfo(this.own.sent, 'bottom', 'success', 3000);
       void this.nav.navigateBack(screens.notifications);
     } catch (failure) {
       this.log.error('notification.sendReview', failure);
-      void this.ui._toastInfo(FAILED_TEXT, 'bottom', 'danger', 3000);
+      void this.ui._toastInfo(this.own.failed, 'bottom', 'danger', 3000);
     } finally {
       this.sending.set(false);
       void this.loading.dismiss();
