@@ -103,14 +103,15 @@ writeFileSync(REPORT, `${JSON.stringify(report, null, 2)}\n`);
 const rows = [];
 const notMeasured = (figure, part) => rows.push([figure, 'not measured', part.reason ?? '']);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const files = (count) => `${count} ${count === 1 ? 'file' : 'files'}`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 if (report.size.measured === false) notMeasured('JS', report.size);
 else {
   const { initial, lazy } = report.size;
-  rows.push(['initial JS, raw', kb(initial.raw), `${initial.count} files`]);
+  rows.push(['initial JS, raw', kb(initial.raw), files(initial.count)]);
   rows.push(['initial JS, gzip -9', kb(initial.gzip), '']);
-  rows.push(['lazy JS, raw', kb(lazy.raw), `${lazy.count} files, ${kb(lazy.gzip)} gzip -9`]);
+  rows.push(['lazy JS, raw', kb(lazy.raw), `${files(lazy.count)}, ${kb(lazy.gzip)} gzip -9`]);
 }
 
 if (report.startup.measured === false) notMeasured('start-up to the home tiles', report.startup);
