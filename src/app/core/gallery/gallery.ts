@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   inject,
   input,
@@ -10,6 +11,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { LanguageService } from '../language.service';
+import { LogService } from '../log.service';
+import { CAROUSEL_LOADER } from './carousel';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -45,6 +48,9 @@ export class Gallery {
   readonly subject = input.required<string>();
 
   private readonly language = inject(LanguageService);
+  private readonly loadCarousel = inject(CAROUSEL_LOADER);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly log = inject(LogService);
 
   protected readonly autoplay = !prefersReducedMotion();
   /** Stopped by the user with the pause button. */
@@ -58,19 +64,34 @@ export class Gallery {
   private readonly held = { pointer: false, focus: false };
 
   private readonly carousel = viewChild.required<ElementRef<CarouselElement>>('carousel');
-  private started = false;
+  /** The carousel starts once: after its elements are defined and its slides are in place. */
+  private state: 'new' | 'loading' | 'started' = 'new';
 
   constructor() {
-    // The carousel is created with init="false" and starts once its slides are in place; later
-    // pictures update it.
+    // The carousel is created with init="false": an element defined late keeps waiting for
+    // `initialize`, which then finds every slide in place. Pictures that change while it waits
+    // need no update.
     afterRenderEffect(() => {
       this.pictures();
       const element = this.carousel().nativeElement;
-      if (this.started) {
+      if (this.state === 'started') {
         element.swiper?.update();
-      } else {
-        this.started = true;
-        element.initialize?.();
+      } else if (this.state === 'new') {
+        this.state = 'loading';
+        this.loadCarousel().then(
+          () => {
+            if (this.destroyRef.destroyed) {
+              return;
+            }
+            this.state = 'started';
+            element.initialize?.();
+          },
+          (failure: unknown) => {
+            // The pictures stay as they are; a later change of pictures tries again.
+            this.state = 'new';
+            this.log.error('carousel load', failure);
+          },
+        );
       }
     });
   }

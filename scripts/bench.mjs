@@ -1,0 +1,177 @@
+#!/usr/bin/env node
+// `npm run bench`: every benchmark, one after the other so that none disturbs another, on
+// loopback only; one table on stdout and the same figures in reports/bench.json. Progress and
+// the output of a failed step go to stderr. Figures are reported, never judged: a step that
+// fails or runs out of time is shown as not measured, and the command then exits non-zero.
+//
+// Usage: node scripts/bench.mjs [runs=5]   (runs: loads timed for each way of start-up)
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { measureSize } from './bench/size.mjs';
+import { measureStartup } from './bench/startup.mjs';
+import { buildIsStale } from './build-state.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const BUILD_DIR = 'dist/nestova/browser';
+const REPORT = 'reports/bench.json';
+const LISTS = fileURLToPath(new URL('../e2e/bench/lists.ts', import.meta.url));
+const NG = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
+// Each step's limit; together they keep the whole run within a few minutes.
+const LIMIT_MS = { build: 120_000, startup: 60_000, lists: 90_000, requests: 75_000 };
+
+const progress = (line) => console.error(`bench: ${line}`);
+
+/** Runs a command with its output kept; rejects with that output when it fails or overruns. */
+function run(command, args, limitMs) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk) => (output += chunk.toString('utf8'));
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    const timer = setTimeout(() => child.kill('SIGKILL'), limitMs);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(output);
+      else reject(new Error(`${signal ? `ended by ${signal}` : `exit code ${code}`}\n${output}`));
+    });
+  });
+}
+
+function within(promise, limitMs, what) {
+  let timer;
+  const overrun = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${limitMs / 1000} s`)), limitMs);
+  });
+  return Promise.race([promise, overrun]).finally(() => clearTimeout(timer));
+}
+
+const failures = [];
+async function step(name, measure) {
+  progress(name);
+  try {
+    return await measure();
+  } catch (error) {
+    failures.push(name);
+    console.error(`bench: ${name} failed: ${error.message}`);
+    return { measured: false, reason: error.message.split('\n')[0] };
+  }
+}
+
+const report = { date: new Date().toISOString(), runs: RUNS };
+
+report.build = await step('demo build', async () => {
+  if (!buildIsStale()) return { rebuilt: false };
+  await run(process.execPath, [NG, 'build'], LIMIT_MS.build);
+  return { rebuilt: true };
+});
+
+report.size = await step('bundle size', async () => measureSize(BUILD_DIR));
+
+report.startup = await step('start-up', () =>
+  within(measureStartup({ runs: RUNS }), LIMIT_MS.startup, 'start-up'),
+);
+
+report.lists = await step('long lists', async () => {
+  if (!existsSync(LISTS)) return { measured: false, reason: 'e2e/bench/lists.ts is not there' };
+  const { measureLists } = await import(LISTS);
+  return within(measureLists(), LIMIT_MS.lists, 'the lists');
+});
+
+report.requests = await step('backend requests', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'nestova-bench-'));
+  try {
+    const file = join(dir, 'requests.json');
+    await run(process.execPath, ['server/bench/requests.ts', file], LIMIT_MS.requests);
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+mkdirSync('reports', { recursive: true });
+writeFileSync(REPORT, `${JSON.stringify(report, null, 2)}\n`);
+
+// One row per figure: what it is, its value, and what it stands against.
+const rows = [];
+const notMeasured = (figure, part) => rows.push([figure, 'not measured', part.reason ?? '']);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const files = (count) => `${count} ${count === 1 ? 'file' : 'files'}`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+if (report.size.measured === false) notMeasured('JS', report.size);
+else {
+  const { initial, lazy } = report.size;
+  rows.push(['initial JS, raw', kb(initial.raw), files(initial.count)]);
+  rows.push(['initial JS, gzip -9', kb(initial.gzip), '']);
+  rows.push(['lazy JS, raw', kb(lazy.raw), `${files(lazy.count)}, ${kb(lazy.gzip)} gzip -9`]);
+}
+
+if (report.startup.measured === false) notMeasured('start-up to the home tiles', report.startup);
+else {
+  for (const way of report.startup) {
+    rows.push([
+      `start-up, ${way.way} (median of ${way.runs})`,
+      ms(way.medianMs),
+      `floor ${ms(way.floorMs)} = load ${ms(way.pageLoadMs)} + delay ${way.startDelayMs} + ` +
+        `token ${ms(way.tokenCheckMs)} + texts ${ms(way.textsMs)}; ` +
+        `${ms(way.overFloorMs)} above` +
+        (way.suspect ? '; suspect: a tile before the delay' : ''),
+    ]);
+  }
+}
+
+if (report.lists.measured === false) notMeasured('long lists', report.lists);
+else {
+  // Whatever the lists' benchmark reports, one row per figure, nested names joined with dots.
+  const flatten = (value, name) => {
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      for (const [key, inner] of Object.entries(value))
+        flatten(inner, name ? `${name}.${key}` : key);
+    } else {
+      rows.push([
+        `lists: ${name}`,
+        Array.isArray(value) ? JSON.stringify(value) : String(value),
+        '',
+      ]);
+    }
+  };
+  flatten(report.lists, '');
+}
+
+if (report.requests.measured === false) notMeasured('backend requests', report.requests);
+else {
+  for (const c of report.requests.cases) {
+    rows.push([
+      `backend: ${c.name}`,
+      `${c.requestsPerSecond.toFixed(1)} req/s`,
+      `p99 ${c.p99Ms.toFixed(1)} ms, p50 ${c.p50Ms.toFixed(1)} ms, ${c.requests} requests`,
+    ]);
+  }
+}
+
+const header = ['figure', 'value', 'against / detail'];
+const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+const line = (cells) =>
+  cells
+    .map((cell, i) => (i === 1 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+    .join('  ')
+    .trimEnd();
+console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+console.log(
+  `(figures in ${REPORT}${report.build.rebuilt ? '; the demo build was made first' : ''})`,
+);
+
+if (failures.length) {
+  console.error(`bench: not measured: ${failures.join(', ')}`);
+  process.exitCode = 1;
+}
+// The lists' benchmark may leave a browser or backend of its own behind after an overrun.
+process.exit();

@@ -1,0 +1,181 @@
+// Start-up time of a signed-in owner: from navigation start to the first home tile on screen,
+// against a local demo backend serving the build in dist/.
+//
+// Three ways in, each timed over several loads:
+// - cold launch: a fresh browser context (no cache, the signed-in storage only) opened at the
+//   start address, as the phone's shell opens the app the first time;
+// - warm launch: the same context opened at the start address again, its cache filled;
+// - warm reload: the same context reloading /home. The router holds the home screen back until
+//   the token is checked, so its tiles still come after start-up; a tile counts only when
+//   nothing lies over it (the overlay has let go of it).
+//
+// Each load's floor is what start-up cannot do without: the document and the initial scripts
+// received, the start-up delay, then the token check and the texts, one after the other, each as
+// long as the page's own resource timing says it took.
+import { chromium, devices } from '@playwright/test';
+import { startBackend } from '../../e2e/support/backend.ts';
+import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
+
+const TILES = 'app-home .tile';
+const EMAIL = 'owner@nestova.demo';
+const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
+/** The app's wait between the overlay coming up and the token check (START_DELAY_MS). */
+export const START_DELAY_MS = 500;
+
+const PHONE = {
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+// Runs in the page on every navigation: notes when a tile is first really on screen, measured
+// in the page's own clock from navigation start. Really on screen: laid out, not hidden by an
+// opacity-0 page in transition, and the topmost element at its centre, so that neither the
+// loading overlay nor another page covers it.
+function watchForTiles(selector) {
+  const check = () => {
+    const tile = document.querySelector(selector);
+    const rect = tile?.getBoundingClientRect();
+    if (
+      tile &&
+      rect.width > 0 &&
+      rect.height > 0 &&
+      tile.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      tile.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2))
+    ) {
+      window.__tilesShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// Runs in the page once the tiles are shown: the parts of the floor, from its resource timing.
+function readTimings() {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const resources = performance.getEntriesByType('resource');
+  const path = (entry) => new URL(entry.name).pathname;
+  // The files the document itself names: its scripts, module preloads and style sheets.
+  const named = new Set(
+    [...document.querySelectorAll('script[src], link[rel=modulepreload], link[rel=stylesheet]')]
+      .map((element) => element.src || element.href)
+      .filter(Boolean),
+  );
+  const scriptsIn = Math.max(
+    nav.responseEnd,
+    ...resources.filter((entry) => named.has(entry.name)).map((entry) => entry.responseEnd),
+  );
+  const calls = resources.filter((entry) => entry.initiatorType === 'fetch');
+  const token = calls.find((entry) => path(entry).endsWith('/api/v02/user'));
+  const texts = calls.find(
+    (entry) => path(entry).endsWith('/api/v02/language') && entry.startTime >= token?.responseEnd,
+  );
+  const took = (entry) => (entry ? entry.responseEnd - entry.startTime : null);
+  return {
+    shownMs: window.__tilesShownAt,
+    pageLoadMs: scriptsIn,
+    tokenCheckMs: took(token),
+    textsMs: took(texts),
+  };
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const round = (value) => Math.round(value * 10) / 10;
+
+function summarise(way, loads) {
+  const of = (key) => median(loads.map((load) => load[key] ?? 0));
+  const floors = loads.map(
+    (load) => load.pageLoadMs + START_DELAY_MS + (load.tokenCheckMs ?? 0) + (load.textsMs ?? 0),
+  );
+  const shown = loads.map((load) => load.shownMs);
+  return {
+    way,
+    runs: loads.length,
+    medianMs: round(median(shown)),
+    minMs: round(Math.min(...shown)),
+    floorMs: round(median(floors)),
+    overFloorMs: round(median(loads.map((load, i) => load.shownMs - floors[i]))),
+    pageLoadMs: round(of('pageLoadMs')),
+    startDelayMs: START_DELAY_MS,
+    tokenCheckMs: round(of('tokenCheckMs')),
+    textsMs: round(of('textsMs')),
+    // A tile seen before the delay had passed was drawn before start-up: the figure is suspect.
+    suspect: Math.min(...shown) < START_DELAY_MS,
+  };
+}
+
+async function timeLoad(page, load) {
+  await load();
+  await page.waitForFunction(() => window.__tilesShownAt, null, { timeout: 30_000 });
+  return page.evaluate(readTimings);
+}
+
+/**
+ * Times `runs` loads each way (cold launch, warm launch, warm reload) and resolves with one
+ * record per way: median and minimum time to the tiles, the median floor and its parts, and how
+ * far above the floor the median load came. Starts and stops its own backend and browser.
+ */
+export async function measureStartup({ runs = 5 } = {}) {
+  const backend = await startBackend();
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const context = await browser.newContext({ ...PHONE, baseURL: backend.baseURL });
+    await context.addInitScript(watchForTiles, TILES);
+    const page = await context.newPage();
+
+    // Typing before start-up has sent the visitor to the login screen would race its token check.
+    await page.goto('/');
+    await page.waitForURL(/\/login$/);
+    await page.locator('input[placeholder="Username"]').fill(EMAIL);
+    await page.locator('input[placeholder="Password"]').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator(TILES).first().waitFor({ state: 'visible' });
+    const signedIn = await context.storageState();
+
+    const cold = [];
+    for (let run = 0; run < runs; run += 1) {
+      const fresh = await browser.newContext({
+        ...PHONE,
+        baseURL: backend.baseURL,
+        storageState: signedIn,
+      });
+      try {
+        await fresh.addInitScript(watchForTiles, TILES);
+        const freshPage = await fresh.newPage();
+        cold.push(await timeLoad(freshPage, () => freshPage.goto('/', { waitUntil: 'commit' })));
+      } finally {
+        await fresh.close();
+      }
+    }
+    const warmLaunch = [];
+    for (let run = 0; run < runs; run += 1) {
+      warmLaunch.push(await timeLoad(page, () => page.goto('/', { waitUntil: 'commit' })));
+    }
+    const warmReload = [];
+    for (let run = 0; run < runs; run += 1) {
+      warmReload.push(await timeLoad(page, () => page.reload({ waitUntil: 'commit' })));
+    }
+    return [
+      summarise('cold launch', cold),
+      summarise('warm launch', warmLaunch),
+      summarise('warm reload of /home', warmReload),
+    ];
+  } catch (error) {
+    error.message += `\n--- backend output ---\n${backend.log()}`;
+    throw error;
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+}
