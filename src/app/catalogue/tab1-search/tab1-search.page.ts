@@ -15,7 +15,7 @@ import { LoadStatus } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { createPager, LoaderEvent } from '../../core/pager';
 import { listOf } from '../../core/replies';
-import { PAGE_BACKGROUND, setThemeColor } from '../../core/theme';
+import { setPageBackground } from '../../core/theme';
 import { UserService } from '../../core/user.service';
 import { CatalogueService } from '../catalogue.service';
 import { ServiceRecord } from '../models';
@@ -136,6 +136,6 @@ export class Tab1SearchPage implements ViewWillEnter {
   }
 
   private applyBackground(): void {
-    setThemeColor(PAGE_BACKGROUND, this.user.config()?.back_color);
+    setPageBackground(this.user.config()?.back_color);
   }
 }
