@@ -1,6 +1,7 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -33,6 +34,7 @@ export const SEARCH_DEBOUNCE_MS = 2000;
   templateUrl: './tab1-search.page.html',
   styleUrl: './tab1-search.page.scss',
   imports: [
+    IonIcon,
     IonHeader,
     IonContent,
     IonSearchbar,
