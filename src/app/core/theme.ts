@@ -11,6 +11,7 @@ export const TILE_BORDER_COLOR = '--nestova-tile-border-color';
 export const PAGE_BACKGROUND = '--nestova-page-background';
 export const TABBAR_BACKGROUND = '--nestova-tabbar-background';
 export const PRIMARY_TEXT = '--nestova-primary-text';
+export const PRIMARY_ON_DARK = '--nestova-primary-on-dark';
 export const PAGE_TEXT = '--nestova-page-text';
 export const PAGE_ACCENT = '--nestova-page-accent';
 
@@ -231,9 +232,12 @@ export function setPrimaryColor(color: unknown): void {
   setThemeVariable(`${PRIMARY_COLOR}-shade`, palette.shade);
   setThemeVariable(`${PRIMARY_COLOR}-tint`, palette.tint);
   setThemeVariable(PRIMARY_TEXT, toHex(textOnWhite(parsed)));
+  setThemeVariable(PRIMARY_ON_DARK, toHex(readableOn(parsed, DARK_OVERLAY)));
   applyPageCompanions();
 }
 
+/** The toolkit's dark background, behind alerts and action sheets in the dark scheme. */
+const DARK_OVERLAY: Rgb = { r: 0x12, g: 0x12, b: 0x12 };
 const DEFAULT_PRIMARY: Rgb = { r: 0x5a, g: 0x85, b: 0xab };
 const DEFAULT_PAGE_TEXT: Rgb = { r: 0x1f, g: 0x1f, b: 0x1f };
 
