@@ -44,6 +44,25 @@ function journeys(scheme: 'light' | 'dark'): void {
     await scanned(page, `agenda ${scheme}`);
   });
 
+  test(`the service detail names its place when no map can be drawn (${scheme})`, async ({
+    page,
+  }) => {
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await homeTiles(page).filter({ hasText: 'Conserjería' }).click();
+    await page.locator('app-tab1').getByRole('button', { name: 'Restauración' }).click();
+    await page.getByRole('button', { name: 'Cafetería El Mirador' }).click();
+    const detail = page.locator('app-tab1-detail');
+    // The demo build has no map key: the place in words, and a link to the maps.
+    await expect(detail.locator('.detail__address')).toHaveText('Plaza del residencial');
+    await expect(detail.locator('.detail__place a')).toHaveAttribute(
+      'href',
+      'https://www.google.com/maps/search/?api=1&query=40.4931,-3.6608',
+    );
+    await expect(detail.locator('.detail__map')).toHaveCount(0);
+    await scanned(page, `service detail ${scheme}`);
+  });
+
   test(`the welcome screen reads on its panel (${scheme})`, async ({ page }) => {
     await signInAs(page, 'resident');
     await expect(page).toHaveURL(URLS.welcome);
