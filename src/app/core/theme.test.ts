@@ -10,6 +10,7 @@ import {
   type Rgb,
   setPageBackground,
   PRIMARY_COLOR,
+  PRIMARY_ON_DARK,
   primaryPalette,
   PRIMARY_TEXT,
   setPrimaryColor,
@@ -100,6 +101,15 @@ describe('page background', () => {
       expect(contrastRatio(rgb(style.getPropertyValue(PAGE_ACCENT)), page)).toBeGreaterThanOrEqual(
         3,
       );
+    },
+  );
+
+  it.each(BRANDS.map((color) => [color]))(
+    'writes the primary %s readably on the dark scheme’s overlays',
+    (color) => {
+      setPrimaryColor(color);
+      const text = rgb(document.documentElement.style.getPropertyValue(PRIMARY_ON_DARK));
+      expect(contrastRatio(text, rgb('#121212'))).toBeGreaterThanOrEqual(4.5);
     },
   );
 
