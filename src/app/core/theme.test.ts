@@ -17,6 +17,7 @@ import {
   setThemeColor,
   setThemeOpacity,
   TILE_BORDER_COLOR,
+  TILE_COLOR_RGB,
   TILE_OPACITY,
   toHex,
 } from './theme';
@@ -110,6 +111,18 @@ describe('page background', () => {
       setPrimaryColor(color);
       const text = rgb(document.documentElement.style.getPropertyValue(PRIMARY_ON_DARK));
       expect(contrastRatio(text, rgb('#121212'))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(BRANDS.map((color) => [color]))(
+    'gives the home tiles a panel colour from %s on which their white labels read',
+    (color) => {
+      setPrimaryColor(color);
+      const [r, g, b] = document.documentElement.style
+        .getPropertyValue(TILE_COLOR_RGB)
+        .split(',')
+        .map(Number);
+      expect(contrastRatio({ r, g, b }, { r: 255, g: 255, b: 255 })).toBeGreaterThanOrEqual(3);
     },
   );
 

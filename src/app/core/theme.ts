@@ -12,6 +12,7 @@ export const PAGE_BACKGROUND = '--nestova-page-background';
 export const TABBAR_BACKGROUND = '--nestova-tabbar-background';
 export const PRIMARY_TEXT = '--nestova-primary-text';
 export const PRIMARY_ON_DARK = '--nestova-primary-on-dark';
+export const TILE_COLOR_RGB = '--nestova-tile-rgb';
 export const PAGE_TEXT = '--nestova-page-text';
 export const PAGE_ACCENT = '--nestova-page-accent';
 
@@ -233,6 +234,10 @@ export function setPrimaryColor(color: unknown): void {
   setThemeVariable(`${PRIMARY_COLOR}-tint`, palette.tint);
   setThemeVariable(PRIMARY_TEXT, toHex(textOnWhite(parsed)));
   setThemeVariable(PRIMARY_ON_DARK, toHex(readableOn(parsed, DARK_OVERLAY)));
+  // The home tiles write large bold white on the primary colour: darkened where white would
+  // not read on it.
+  const tile = readableOn(parsed, WHITE, LARGE_TEXT_RATIO);
+  setThemeVariable(TILE_COLOR_RGB, `${tile.r}, ${tile.g}, ${tile.b}`);
   applyPageCompanions();
 }
 
