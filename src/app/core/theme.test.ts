@@ -9,6 +9,8 @@ import {
   readableOn,
   type Rgb,
   setPageBackground,
+  setTabBarBackground,
+  TABBAR_BACKGROUND,
   PRIMARY_COLOR,
   PRIMARY_ON_DARK,
   primaryPalette,
@@ -125,6 +127,20 @@ describe('page background', () => {
       expect(contrastRatio({ r, g, b }, { r: 255, g: 255, b: 255 })).toBeGreaterThanOrEqual(3);
     },
   );
+
+  it.each(BRANDS.map((color) => [color]))(
+    'puts the tab bar on %s, darkened where its light labels would not read',
+    (color) => {
+      setTabBarBackground(color);
+      const bar = rgb(document.documentElement.style.getPropertyValue(TABBAR_BACKGROUND));
+      expect(contrastRatio(bar, rgb('#e6e6e6'))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('puts the tab bar on a dark colour as it comes', () => {
+    setTabBarBackground('#1F3B57');
+    expect(document.documentElement.style.getPropertyValue(TABBAR_BACKGROUND)).toBe('#1F3B57');
+  });
 
   it('follows a primary colour set after the page background', () => {
     setPageBackground('#1f3b57');

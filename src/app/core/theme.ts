@@ -266,6 +266,22 @@ function applyPageCompanions(): void {
   setThemeVariable(PAGE_ACCENT, toHex(readableOn(primary, background, LARGE_TEXT_RATIO)));
 }
 
+/** The tab bar's labels: white when selected, light grey otherwise. */
+const TAB_LABEL: Rgb = { r: 0xe6, g: 0xe6, b: 0xe6 };
+
+/**
+ * Sets the tab bar background: the colour as it comes while the tab labels read on it, else
+ * darkened just enough for them; a text that is not a colour leaves it as it was.
+ */
+export function setTabBarBackground(color: unknown): void {
+  const parsed = parseColor(color);
+  if (parsed && contrastRatio(parsed, TAB_LABEL) < TEXT_RATIO) {
+    setThemeVariable(TABBAR_BACKGROUND, toHex(readableOn(parsed, TAB_LABEL)));
+    return;
+  }
+  setThemeColor(TABBAR_BACKGROUND, color);
+}
+
 /**
  * Sets the page background, and with it the page text and accent that read on it; a text that
  * is not a colour leaves all three as they were.
