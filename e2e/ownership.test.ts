@@ -81,11 +81,14 @@ test.describe('the owner', () => {
 
     // The properties and the development's common folders.
     const filesLoaded = answered(page, 'files');
-    await page.locator('app-profile [data-row="properties"]').click();
+    const propertiesRow = page.locator('app-profile [data-row="properties"]');
+    await expect(propertiesRow).toHaveText('Mis propiedades');
+    await propertiesRow.click();
     await expect(page).toHaveURL(PROPERTIES);
     await filesLoaded;
     const properties = page.locator('app-properties');
-    await expect(properties.locator('h1')).toHaveText('Documentos');
+    // Titled as the row that opened it.
+    await expect(properties.locator('h1')).toHaveText('Mis propiedades');
     await expect(properties.locator('button.ownership__row')).toHaveText([
       'Portal 1 · 3ºB',
       'Plaza de garaje 27',

@@ -1,9 +1,9 @@
 import { ConfigRecord } from '../core/models';
-import { contrastColor, PAGE_BACKGROUND, parseColor, setThemeColor, toHex } from '../core/theme';
+import { contrastColor, parseColor, setPageBackground, toHex } from '../core/theme';
 
 /** The catalogue screens lie on the development's `back_color`; it stays set when they are left. */
 export function applyPageBackground(config: ConfigRecord | undefined): void {
-  setThemeColor(PAGE_BACKGROUND, config?.back_color);
+  setPageBackground(config?.back_color);
 }
 
 /** Text that reads on the page background: white or black, whichever the colour needs. */

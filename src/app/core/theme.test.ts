@@ -1,15 +1,164 @@
 import {
   contrastRatio,
+  LARGE_TEXT_RATIO,
+  luminance,
+  PAGE_ACCENT,
+  PAGE_BACKGROUND,
+  PAGE_TEXT,
   parseColor,
+  readableOn,
+  type Rgb,
+  setPageBackground,
+  setTabBarBackground,
+  TABBAR_BACKGROUND,
   PRIMARY_COLOR,
+  PRIMARY_ON_DARK,
   primaryPalette,
   PRIMARY_TEXT,
   setPrimaryColor,
   setThemeColor,
   setThemeOpacity,
   TILE_BORDER_COLOR,
+  TILE_COLOR_RGB,
   TILE_OPACITY,
+  toHex,
 } from './theme';
+
+const rgb = (text: string): Rgb => parseColor(text)!;
+
+// Brand colours as developments configure them, light and dark, and the pages they meet.
+const BRANDS = [
+  '#1f3b57',
+  '#b08d57',
+  '#5a85ab',
+  '#ffffff',
+  '#000000',
+  '#f5d90a',
+  '#ffe900',
+  '#e4ebf1',
+  '#cccccc',
+  '#777777',
+  '#8c0000',
+  '#1a6600',
+  '#0a1a2a',
+  '#ff00ff',
+];
+const PAIRS = BRANDS.flatMap((text) => BRANDS.map((background) => [text, background] as const));
+
+describe('readable colours', () => {
+  it.each(PAIRS)('makes %s readable on %s', (text, background) => {
+    const result = readableOn(rgb(text), rgb(background));
+    expect(contrastRatio(result, rgb(background))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(PAIRS)('makes %s readable as large text on %s', (text, background) => {
+    const result = readableOn(rgb(text), rgb(background), LARGE_TEXT_RATIO);
+    expect(contrastRatio(result, rgb(background))).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['#ffffff', '#1f3b57'],
+    ['#1f3b57', '#ffffff'],
+    ['#b08d57', '#000000'],
+  ])('keeps %s on %s as it is, since it reads already', (text, background) => {
+    expect(toHex(readableOn(rgb(text), rgb(background)))).toBe(text);
+  });
+
+  it.each([
+    // the agenda's dark text on the development's navy page: lightened
+    ['#1f1f1f', '#1f3b57', 'lighter'],
+    // the brass brand colour as text on white: darkened
+    ['#b08d57', '#ffffff', 'darker'],
+    // a pale grey on a pale page: darkened, the shorter way
+    ['#cccccc', '#e4ebf1', 'darker'],
+    // a light brand colour on a dark page: lightened
+    ['#3a5a7a', '#0a1a2a', 'lighter'],
+  ])('moves %s on %s the shorter way: %s', (text, background, way) => {
+    const before = luminance(rgb(text));
+    const after = luminance(readableOn(rgb(text), rgb(background)));
+    expect(way === 'lighter' ? after > before : after < before).toBe(true);
+  });
+
+  it('changes a colour no further than needed', () => {
+    const result = readableOn(rgb('#b08d57'), rgb('#ffffff'));
+    expect(contrastRatio(result, rgb('#ffffff'))).toBeLessThan(4.8);
+  });
+});
+
+describe('page background', () => {
+  afterEach(() => {
+    document.documentElement.style.cssText = '';
+  });
+
+  it.each(BRANDS.map((color) => [color]))(
+    'gives the page on %s a text and an accent that read on it',
+    (color) => {
+      setPrimaryColor('#b08d57');
+      setPageBackground(color);
+      const style = document.documentElement.style;
+      expect(style.getPropertyValue(PAGE_BACKGROUND)).toBe(color);
+      const page = rgb(color);
+      expect(contrastRatio(rgb(style.getPropertyValue(PAGE_TEXT)), page)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+      expect(contrastRatio(rgb(style.getPropertyValue(PAGE_ACCENT)), page)).toBeGreaterThanOrEqual(
+        3,
+      );
+    },
+  );
+
+  it.each(BRANDS.map((color) => [color]))(
+    'writes the primary %s readably on the dark scheme’s overlays',
+    (color) => {
+      setPrimaryColor(color);
+      const text = rgb(document.documentElement.style.getPropertyValue(PRIMARY_ON_DARK));
+      expect(contrastRatio(text, rgb('#121212'))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(BRANDS.map((color) => [color]))(
+    'gives the home tiles a panel colour from %s on which their white labels read',
+    (color) => {
+      setPrimaryColor(color);
+      const [r, g, b] = document.documentElement.style
+        .getPropertyValue(TILE_COLOR_RGB)
+        .split(',')
+        .map(Number);
+      expect(contrastRatio({ r, g, b }, { r: 255, g: 255, b: 255 })).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it.each(BRANDS.map((color) => [color]))(
+    'puts the tab bar on %s, darkened where its light labels would not read',
+    (color) => {
+      setTabBarBackground(color);
+      const bar = rgb(document.documentElement.style.getPropertyValue(TABBAR_BACKGROUND));
+      expect(contrastRatio(bar, rgb('#e6e6e6'))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('puts the tab bar on a dark colour as it comes', () => {
+    setTabBarBackground('#1F3B57');
+    expect(document.documentElement.style.getPropertyValue(TABBAR_BACKGROUND)).toBe('#1F3B57');
+  });
+
+  it('follows a primary colour set after the page background', () => {
+    setPageBackground('#1f3b57');
+    setPrimaryColor('#0a1a2a');
+    const accent = rgb(document.documentElement.style.getPropertyValue(PAGE_ACCENT));
+    expect(contrastRatio(accent, rgb('#1f3b57'))).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps all three for a text that is no colour', () => {
+    setPageBackground('#1f3b57');
+    setPageBackground('not a colour');
+    const style = document.documentElement.style;
+    expect([PAGE_BACKGROUND, PAGE_TEXT].map((name) => style.getPropertyValue(name))).toEqual([
+      '#1f3b57',
+      '#ffffff',
+    ]);
+  });
+});
 
 const root = () => document.documentElement.style;
 

@@ -11,6 +11,14 @@ export const TILE_BORDER_COLOR = '--nestova-tile-border-color';
 export const PAGE_BACKGROUND = '--nestova-page-background';
 export const TABBAR_BACKGROUND = '--nestova-tabbar-background';
 export const PRIMARY_TEXT = '--nestova-primary-text';
+export const PRIMARY_ON_DARK = '--nestova-primary-on-dark';
+export const TILE_COLOR_RGB = '--nestova-tile-rgb';
+export const PAGE_TEXT = '--nestova-page-text';
+export const PAGE_ACCENT = '--nestova-page-accent';
+
+/** The text ratios of WCAG AA: ordinary text, and large text (24 px, or 18.66 px bold). */
+export const TEXT_RATIO = 4.5;
+export const LARGE_TEXT_RATIO = 3;
 
 /** A colour as red, green and blue channels from 0 to 255. */
 export interface Rgb {
@@ -127,6 +135,35 @@ export function textOnWhite(color: Rgb): Rgb {
   return BLACK;
 }
 
+/**
+ * `text` moved just far enough towards black or white to reach `ratio` against `background`:
+ * a configured colour that already reads is kept as it is, one that does not is darkened or
+ * lightened, whichever direction gets there with the smaller change (or, when neither does,
+ * the one that reads best). So two configured colours can be put together on any brand.
+ */
+export function readableOn(text: Rgb, background: Rgb, ratio: number = TEXT_RATIO): Rgb {
+  if (contrastRatio(text, background) >= ratio) {
+    return text;
+  }
+  // A scan rather than a bisection: text lighter than the background loses contrast on its way
+  // to black before it gains it, so the ratio is not monotonic along the way.
+  const towards = (end: Rgb): { color: Rgb; amount: number } => {
+    for (let step = 1; step <= 100; step++) {
+      const color = mix(text, end, step / 100);
+      if (contrastRatio(color, background) >= ratio) {
+        return { color, amount: step };
+      }
+    }
+    return { color: end, amount: Infinity };
+  };
+  const darker = towards(BLACK);
+  const lighter = towards(WHITE);
+  if (darker.amount === Infinity && lighter.amount === Infinity) {
+    return contrastRatio(BLACK, background) >= contrastRatio(WHITE, background) ? BLACK : WHITE;
+  }
+  return darker.amount <= lighter.amount ? darker.color : lighter.color;
+}
+
 /** Ionic's convention: shade 12% towards black, tint 10% towards white. */
 export function primaryPalette(color: Rgb): PrimaryPalette {
   const rgbText = (c: Rgb) => `${c.r}, ${c.g}, ${c.b}`;
@@ -196,6 +233,64 @@ export function setPrimaryColor(color: unknown): void {
   setThemeVariable(`${PRIMARY_COLOR}-shade`, palette.shade);
   setThemeVariable(`${PRIMARY_COLOR}-tint`, palette.tint);
   setThemeVariable(PRIMARY_TEXT, toHex(textOnWhite(parsed)));
+  setThemeVariable(PRIMARY_ON_DARK, toHex(readableOn(parsed, DARK_OVERLAY)));
+  // The home tiles write large bold white on the primary colour: darkened where white would
+  // not read on it.
+  const tile = readableOn(parsed, WHITE, LARGE_TEXT_RATIO);
+  setThemeVariable(TILE_COLOR_RGB, `${tile.r}, ${tile.g}, ${tile.b}`);
+  applyPageCompanions();
+}
+
+/** The toolkit's dark background, behind alerts and action sheets in the dark scheme. */
+const DARK_OVERLAY: Rgb = { r: 0x12, g: 0x12, b: 0x12 };
+const DEFAULT_PRIMARY: Rgb = { r: 0x5a, g: 0x85, b: 0xab };
+const DEFAULT_PAGE_TEXT: Rgb = { r: 0x1f, g: 0x1f, b: 0x1f };
+
+function rootColor(name: string, fallback: Rgb): Rgb {
+  return parseColor(rootStyle()?.getPropertyValue(name)) ?? fallback;
+}
+
+/**
+ * The page text and the page accent (icons, the segment indicator) follow the page background
+ * and the primary colour, whichever of the two a screen set last, so that a screen lying on
+ * the page background reads on any brand.
+ */
+function applyPageCompanions(): void {
+  const background = rootColor(PAGE_BACKGROUND, WHITE);
+  const text =
+    contrastRatio(DEFAULT_PAGE_TEXT, background) >= contrastRatio(WHITE, background)
+      ? DEFAULT_PAGE_TEXT
+      : WHITE;
+  setThemeVariable(PAGE_TEXT, toHex(readableOn(text, background)));
+  const primary = rootColor(PRIMARY_COLOR, DEFAULT_PRIMARY);
+  setThemeVariable(PAGE_ACCENT, toHex(readableOn(primary, background, LARGE_TEXT_RATIO)));
+}
+
+/** The tab bar's labels: white when selected, light grey otherwise. */
+const TAB_LABEL: Rgb = { r: 0xe6, g: 0xe6, b: 0xe6 };
+
+/**
+ * Sets the tab bar background: the colour as it comes while the tab labels read on it, else
+ * darkened just enough for them; a text that is not a colour leaves it as it was.
+ */
+export function setTabBarBackground(color: unknown): void {
+  const parsed = parseColor(color);
+  if (parsed && contrastRatio(parsed, TAB_LABEL) < TEXT_RATIO) {
+    setThemeVariable(TABBAR_BACKGROUND, toHex(readableOn(parsed, TAB_LABEL)));
+    return;
+  }
+  setThemeColor(TABBAR_BACKGROUND, color);
+}
+
+/**
+ * Sets the page background, and with it the page text and accent that read on it; a text that
+ * is not a colour leaves all three as they were.
+ */
+export function setPageBackground(color: unknown): void {
+  setThemeColor(PAGE_BACKGROUND, color);
+  if (parseColor(color)) {
+    applyPageCompanions();
+  }
 }
 
 /** Any colour the browser accepts (named, hsl, …), falling back to our own reader without CSS. */

@@ -1,6 +1,7 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
@@ -21,7 +22,7 @@ import { applyPageBackground, textOnPage } from '../page-background';
   selector: 'app-shortcuts',
   templateUrl: './shortcuts.page.html',
   styleUrl: '../catalogue-page.scss',
-  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards, LoadStatusComponent],
+  imports: [IonIcon, IonHeader, IonContent, AvatarHeader, CategoryCards, LoadStatusComponent],
 })
 export class ShortcutsPage implements OnInit, ViewWillEnter {
   private readonly categories = inject(CategoryService);

@@ -215,6 +215,32 @@ describe('Tab1DetailPage', () => {
       );
     });
 
+    it.each([
+      [
+        'its address',
+        { address: 'Calle del Parque Norte, 12\n28050 Madrid' },
+        'Calle del Parque Norte, 12\n28050 Madrid',
+      ],
+      ['its localization', {}, 'Planta -1'],
+      ['the coordinates', { localization: '' }, '40.4168, -3.7038'],
+    ])(
+      'without a map service, names the place by %s with a link that opens it in the maps',
+      async (_case, entity, place) => {
+        platform.map.available = false;
+        await open(LISTED);
+        await reply({ ...FULL, entity: { ...FULL.entity, ...entity } });
+        expect(platform.map.drawn).toEqual([]);
+        expect(find('.detail__map')).toBeNull();
+        expect(find('.detail__address')?.textContent).toBe(place);
+        const link = find('.detail__place a') as HTMLAnchorElement;
+        expect(link.getAttribute('href')).toBe(
+          'https://www.google.com/maps/search/?api=1&query=40.4168,-3.7038',
+        );
+        expect(text(link)).toBe('Ver en Google Maps');
+        expect(find('.detail__place')?.getAttribute('aria-label')).toBe('Map of Spa y sauna');
+      },
+    );
+
     it('is drawn again for each reply, the former one released', async () => {
       await open(LISTED);
       await reply(FULL);

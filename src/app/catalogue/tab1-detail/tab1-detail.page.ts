@@ -27,7 +27,7 @@ import { LogService } from '../../core/log.service';
 import { isOn, isRecord } from '../../core/models';
 import { DevicePort } from '../../core/platform/device.port';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
-import { MapHandle, MapPort } from '../../core/platform/map.port';
+import { MapHandle, MapPort, mapsSearchUrl } from '../../core/platform/map.port';
 import { screens } from '../../core/screens';
 import { CatalogueService } from '../catalogue.service';
 import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
@@ -151,6 +151,25 @@ export class Tab1DetailPage implements ViewWillEnter {
   protected readonly mapBlock = computed(() =>
     this.position() ? null : text(this.entity()?.map_url),
   );
+  /** Whether the map service could draw when the record arrived. */
+  private readonly mapAvailable = signal(true);
+  /**
+   * Without a map, the place in words (the entity's address, its localization, or else the
+   * coordinates) and a link that opens it in the maps.
+   */
+  protected readonly place = computed(() => {
+    const position = this.position();
+    if (!position || this.mapAvailable()) {
+      return null;
+    }
+    const entity = this.entity();
+    const { latitude, longitude } = position;
+    return {
+      address:
+        text(entity?.['address']) ?? text(entity?.localization) ?? `${latitude}, ${longitude}`,
+      link: mapsSearchUrl(latitude, longitude),
+    };
+  });
   protected readonly phoneLink = computed(() => phoneLink(this.entity()?.phone));
   protected readonly mailLink = computed(() => mailLink(this.entity()?.email));
 
@@ -165,6 +184,7 @@ export class Tab1DetailPage implements ViewWillEnter {
       web: name ? `Web page of ${name}` : 'Web page',
       mail: name ? `E-mail to ${name}` : 'E-mail',
       map: name ? `Map of ${name}` : 'Map',
+      openInMaps: this.language.label('go_to_google_maps', 'Open in maps'),
     };
   });
 
@@ -259,6 +279,7 @@ export class Tab1DetailPage implements ViewWillEnter {
    * `mapUrlSinHttps`; it is drawn as soon as the map area is on screen.
    */
   loadMap(position: Position, mapUrlSinHttps: string): void {
+    this.mapAvailable.set(this.maps.canDraw());
     this.mapRequest.set({
       position,
       address: `https://${mapUrlSinHttps}`,

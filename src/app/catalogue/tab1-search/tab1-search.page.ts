@@ -1,6 +1,7 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -15,7 +16,7 @@ import { LoadStatus } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { createPager, LoaderEvent } from '../../core/pager';
 import { listOf } from '../../core/replies';
-import { PAGE_BACKGROUND, setThemeColor } from '../../core/theme';
+import { setPageBackground } from '../../core/theme';
 import { UserService } from '../../core/user.service';
 import { CatalogueService } from '../catalogue.service';
 import { ServiceRecord } from '../models';
@@ -33,6 +34,7 @@ export const SEARCH_DEBOUNCE_MS = 2000;
   templateUrl: './tab1-search.page.html',
   styleUrl: './tab1-search.page.scss',
   imports: [
+    IonIcon,
     IonHeader,
     IonContent,
     IonSearchbar,
@@ -136,6 +138,6 @@ export class Tab1SearchPage implements ViewWillEnter {
   }
 
   private applyBackground(): void {
-    setThemeColor(PAGE_BACKGROUND, this.user.config()?.back_color);
+    setPageBackground(this.user.config()?.back_color);
   }
 }

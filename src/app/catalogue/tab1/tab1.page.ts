@@ -1,6 +1,7 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -37,7 +38,15 @@ export function rootTarget(record: CategoryRecord): string {
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: '../catalogue-page.scss',
-  imports: [IonHeader, IonContent, AvatarHeader, CategoryCards, SearchFab, LoadStatusComponent],
+  imports: [
+    IonIcon,
+    IonHeader,
+    IonContent,
+    AvatarHeader,
+    CategoryCards,
+    SearchFab,
+    LoadStatusComponent,
+  ],
 })
 export class Tab1Page implements OnInit, ViewWillEnter {
   private readonly categories = inject(CategoryService);

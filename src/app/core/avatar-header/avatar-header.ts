@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../language.service';
 import { NotificationService } from '../notification.service';
 import { screens } from '../screens';
-import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
+import { setTabBarBackground } from '../theme';
 import { UserService } from '../user.service';
 
 /** The header of every screen inside the tabs: logo to home, photo to profile, unread badge. */
@@ -29,7 +29,7 @@ export class AvatarHeader {
   );
 
   constructor() {
-    setThemeColor(TABBAR_BACKGROUND, this.userService.config()?.back_color);
+    setTabBarBackground(this.userService.config()?.back_color);
   }
 
   home(): void {

@@ -17,5 +17,15 @@ export interface MapHandle {
 
 /** The map view service. */
 export abstract class MapPort {
+  /**
+   * Whether a map can be drawn now: false without the map service (no key in the build, or no
+   * network when it was to load), so that the screen can show the place in words instead.
+   */
+  abstract canDraw(): boolean;
   abstract create(element: HTMLElement, options: MapOptions): Promise<MapHandle>;
+}
+
+/** The map service's documented search address for a point, which opens it in its maps. */
+export function mapsSearchUrl(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
 }

@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { LanguageService } from '../language.service';
 import { paths, screens } from '../screens';
-import { setThemeColor, TABBAR_BACKGROUND } from '../theme';
+import { setTabBarBackground } from '../theme';
 import { UserService } from '../user.service';
 
 const TABS = [
@@ -69,6 +69,6 @@ export class TabsPage implements ViewDidEnter {
   }
 
   private applyTabBarColour(): void {
-    setThemeColor(TABBAR_BACKGROUND, this.userService.config()?.back_color);
+    setTabBarBackground(this.userService.config()?.back_color);
   }
 }

@@ -13,6 +13,7 @@ import { PropertiesPage } from './properties.page';
 
 const URL = '/api/v02/ownership';
 const TEXTS = {
+  docs: 'Mis propiedades',
   documentos: 'Documentos',
   no_hay_registros: 'No hay registros',
   no_tiene_documentos: 'No hay documentos',
@@ -87,7 +88,7 @@ describe('PropertiesPage', () => {
 
   it('shows only the title box until the reply arrives', async () => {
     await create();
-    expect(shown()).toEqual(['Documentos']);
+    expect(shown()).toEqual(['Mis propiedades']);
     expect(element().querySelector('h1 ion-icon')!.getAttribute('src')).toBe(
       '/assets/svg/menu.svg',
     );
@@ -99,7 +100,7 @@ describe('PropertiesPage', () => {
       'properties and common folders',
       { data: [HOME, GARAGE], folders: [STATUTES, MANUAL] },
       [
-        'Documentos',
+        'Mis propiedades',
         ['Portal 1 · 3ºB', 'Garaje 27'],
         ['Estatutos', 'Estatutos de la comunidad.pdf', 'anexos/plano 2.pdf'],
         ['Manual', 'No hay documentos'],
@@ -108,9 +109,9 @@ describe('PropertiesPage', () => {
     [
       'no properties but common folders',
       { data: [], folders: [MANUAL] },
-      ['Documentos', 'No hay registros', ['Manual', 'No hay documentos']],
+      ['Mis propiedades', 'No hay registros', ['Manual', 'No hay documentos']],
     ],
-    ['nothing at all', { data: [], folders: [] }, ['Documentos', 'No hay registros']],
+    ['nothing at all', { data: [], folders: [] }, ['Mis propiedades', 'No hay registros']],
   ])('with %s', async (_case, reply, expected) => {
     await create();
     await answer(reply);
@@ -122,7 +123,7 @@ describe('PropertiesPage', () => {
     await create();
     await answer('fail');
     expect(shown()).toEqual([
-      'Documentos',
+      'Mis propiedades',
       'No se ha podido cargar. Comprueba tu conexión. Reintentar',
     ]);
     expect(element().querySelector('.properties__empty')).toBeNull();

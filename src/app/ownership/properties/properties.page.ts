@@ -47,7 +47,8 @@ export class PropertiesPage {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      documentos: this.language.label('documentos', 'Documents'),
+      // Titled as the profile's row that opens it.
+      title: this.language.label('docs', 'My properties'),
       empty: texts['no_hay_registros'] ?? '',
       noDocuments: texts['no_tiene_documentos'] ?? '',
     };

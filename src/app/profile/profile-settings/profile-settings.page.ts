@@ -2,6 +2,7 @@ import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -27,6 +28,7 @@ import { setDocumentLanguage, UserService } from '../../core/user.service';
   templateUrl: './profile-settings.page.html',
   styleUrl: './profile-settings.page.scss',
   imports: [
+    IonIcon,
     IonHeader,
     IonContent,
     IonList,
@@ -56,6 +58,8 @@ export class ProfileSettingsPage implements OnInit {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
+      // Titled as the profile's row that opens it.
+      title: this.language.label('configuracion', 'Settings'),
       lenguaje: texts['lenguaje'] ?? '',
       guardar: texts['guardar'] ?? '',
       languageName: texts['lenguaje'] ? null : 'Language',

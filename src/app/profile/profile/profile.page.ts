@@ -16,7 +16,7 @@ import { recordOf } from '../../core/replies';
 import { NotificationService } from '../../core/notification.service';
 import { CameraPort, Picture } from '../../core/platform/camera.port';
 import { screens } from '../../core/screens';
-import { PAGE_BACKGROUND, setThemeVariable } from '../../core/theme';
+import { setPageBackground } from '../../core/theme';
 import { UiService } from '../../core/ui.service';
 import { UserService } from '../../core/user.service';
 import { ProfileService } from '../profile.service';
@@ -221,7 +221,7 @@ export class ProfilePage implements ViewWillEnter {
 
   /** The texts are not awaited: the labels change when they arrive. */
   private refresh(): void {
-    setThemeVariable(PAGE_BACKGROUND, '#ffffff');
+    setPageBackground('#ffffff');
     void this.language.getInterfaz(this.user().userToken);
   }
 }

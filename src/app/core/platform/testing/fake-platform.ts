@@ -224,6 +224,12 @@ export interface FakeMapDrawing {
 
 export class FakeMap implements MapPort {
   readonly drawn: FakeMapDrawing[] = [];
+  /** False plays a build without a map key, or a phone without network. */
+  available = true;
+
+  canDraw(): boolean {
+    return this.available;
+  }
 
   create(element: HTMLElement, options: MapOptions): Promise<MapHandle> {
     const drawing: FakeMapDrawing = { element, options, destroyed: false };

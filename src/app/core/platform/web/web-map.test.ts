@@ -22,6 +22,15 @@ describe('WebMap', () => {
 
   afterEach(() => delete (window as { google?: unknown }).google);
 
+  it.each([
+    ['not loaded', undefined, false],
+    ['loaded without its marker', { maps: { Map: class {} } }, false],
+    ['loaded', { maps: { Map: class {}, Marker: class {} } }, true],
+  ])('can draw a map when the map service is %s: %s', (_case, google, drawable) => {
+    (window as { google?: unknown }).google = google;
+    expect(maps.canDraw()).toBe(drawable);
+  });
+
   it('without the map service, shows the place and a link to it in Google Maps', async () => {
     const handle = await maps.create(element, options);
 

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { MapHandle, MapOptions, MapPort } from '../map.port';
+import { MapHandle, MapOptions, MapPort, mapsSearchUrl } from '../map.port';
 
 /** The few members of the Google Maps JavaScript API that drawing one styled map needs. */
 interface GoogleMapsApi {
@@ -19,14 +19,23 @@ interface GoogleMapsApi {
 export class WebMap implements MapPort {
   private readonly document = inject(DOCUMENT);
 
+  canDraw(): boolean {
+    return this.api() !== null;
+  }
+
   create(element: HTMLElement, options: MapOptions): Promise<MapHandle> {
+    const maps = this.api();
+    if (maps) {
+      return Promise.resolve(drawGoogleMap(maps, element, options));
+    }
+    return Promise.resolve(this.drawFallback(element, options));
+  }
+
+  private api(): GoogleMapsApi | null {
     const maps = (
       this.document.defaultView as { google?: { maps?: Partial<GoogleMapsApi> } } | null
     )?.google?.maps;
-    if (maps?.Map && maps.Marker) {
-      return Promise.resolve(drawGoogleMap(maps as GoogleMapsApi, element, options));
-    }
-    return Promise.resolve(this.drawFallback(element, options));
+    return maps?.Map && maps.Marker ? (maps as GoogleMapsApi) : null;
   }
 
   private drawFallback(element: HTMLElement, options: MapOptions): MapHandle {
@@ -78,6 +87,4 @@ function drawGoogleMap(maps: GoogleMapsApi, element: HTMLElement, options: MapOp
 }
 
 /** Google Maps' documented search address for a point. */
-export function googleMapsSearchUrl(latitude: number, longitude: number): string {
-  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
-}
+export const googleMapsSearchUrl = mapsSearchUrl;
