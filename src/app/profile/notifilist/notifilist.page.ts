@@ -17,6 +17,7 @@ import { NotificationRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
 import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
+import { VIRTUAL_ROWS } from '../../core/virtual-rows/virtual-rows';
 
 /** A row that can be closed after its action was used. */
 interface Closable {
@@ -43,6 +44,7 @@ interface Closable {
     RowDeleteButton,
     RowDeleteOption,
     LoadStatusComponent,
+    VIRTUAL_ROWS,
   ],
 })
 export class NotifilistPage implements ViewWillEnter {
@@ -69,6 +71,8 @@ export class NotifilistPage implements ViewWillEnter {
       deleteName: this.language.label('borrar_notificacion', 'Delete notification'),
     };
   });
+
+  protected readonly byId = (_index: number, row: { record: NotificationRecord }) => row.record.id;
 
   ionViewWillEnter(): void {
     this.refresh();
