@@ -5,11 +5,12 @@ import {
   expectAccessible,
   expectHome,
   homeTiles,
+  isCall,
   signInAs,
   test,
 } from './support';
 
-// The large data set: thousands of notifications and hundreds of reservations for the owner.
+// The large data set: thousands of notifications, hundreds of reservations, shops by the hundred.
 test.use({ ownBackend: { env: { NESTOVA_SEED: 'large' } } });
 
 const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
@@ -83,4 +84,39 @@ test('the owner’s hundreds of reservations: a page that stays small and the la
   expect(total).toBeGreaterThan(50);
   await scrollUntilShown(agenda, agenda.locator(`[role="listitem"][aria-posinset="${total}"]`));
   expect(await elementCount(page)).toBeLessThan(2000);
+});
+
+test('the shops’ services page after page: the cards far above go, the loader goes on, and they come back', async ({
+  page,
+}) => {
+  await signInAs(page, 'owner');
+  await expectHome(page);
+  await homeTiles(page).filter({ hasText: 'Conserjería' }).click();
+  await page.locator('app-tab1').getByRole('button', { name: 'Comercios del barrio' }).click();
+  const shops = page.locator('app-tab1-list2:not(.ion-page-hidden)');
+  const cards = shops.locator('.service-card');
+  await expect(cards.first()).toBeVisible();
+  const firstName = await cards.first().locator('h2').innerText();
+  const content = shops.locator('ion-content');
+
+  // Ten pages of 20, each asked for by the loader at the end of the list.
+  const offsets: unknown[] = [];
+  page.on('response', (response) => {
+    if (isCall(response.request(), 'service', 'list')) {
+      offsets.push((response.request().postDataJSON() as { offset?: unknown }).offset);
+    }
+  });
+  for (let offset = 20; offset <= 200; offset += 20) {
+    await expect(async () => {
+      await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+      expect(offsets).toContain(offset);
+    }).toPass({ timeout: 30_000 });
+  }
+  await expect(shops.locator('h2').filter({ hasText: firstName })).toHaveCount(0);
+  expect(await elementCount(page)).toBeLessThan(2000);
+  await expectAccessible(page, 'many pages of shops');
+
+  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+  await expect(cards.first().locator('h2')).toHaveText(firstName);
+  await expect(cards.first()).toBeInViewport();
 });
