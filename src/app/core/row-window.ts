@@ -62,7 +62,9 @@ export function rowWindow(count: Signal<number>, list: () => HTMLElement | null)
 
   const destroyRef = inject(DestroyRef);
   afterNextRender(() => {
-    const content = list()?.closest('ion-content') as HTMLIonContentElement | null;
+    const content = list()?.closest('ion-content') as {
+      getScrollElement?(): Promise<HTMLElement>;
+    } | null;
     if (typeof content?.getScrollElement !== 'function') {
       return;
     }

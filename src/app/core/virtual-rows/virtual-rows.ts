@@ -31,12 +31,12 @@ export class ContentScrollable extends CdkVirtualScrollable implements OnInit, O
   private readonly found = new Subject<Event>();
 
   override ngOnInit(): void {
-    const host = this.elementRef.nativeElement as Partial<HTMLIonContentElement>;
+    const host = this.elementRef.nativeElement as { getScrollElement?(): Promise<HTMLElement> };
     if (typeof host.getScrollElement !== 'function') {
       super.ngOnInit();
       return;
     }
-    void host.getScrollElement().then((element) => {
+    void host.getScrollElement().then((element: HTMLElement) => {
       if (this.ended) {
         return;
       }
