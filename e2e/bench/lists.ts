@@ -13,8 +13,10 @@ const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
 const SERVICE_PAGES = 100;
 
 interface ListFigures {
-  /** From the list reply's last byte to the first frame with a row in it. */
+  /** From the list reply's last byte (or the tap, if later) to the first frame with a row in it. */
   firstRowMs: number | null;
+  /** From the tap that opens the list to the first frame with a row in it. */
+  firstRowAfterTapMs: number;
   elements: number;
   heapBytes: number | null;
   /** The longest task from the tap to the first row; 0 when none went over 50 ms. */
@@ -56,7 +58,7 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 async function firstRow(page: Page, selector: string, endpoint: string, since: number) {
   return page.evaluate(
     ({ selector, endpoint, since }) =>
-      new Promise<number | null>((resolve) => {
+      new Promise<{ afterReply: number | null; afterTap: number }>((resolve) => {
         const check = (frame: number) => {
           const row = document.querySelector(selector);
           if (row && row.getBoundingClientRect().height > 0) {
@@ -65,7 +67,10 @@ async function firstRow(page: Page, selector: string, endpoint: string, since: n
               .filter((entry) => entry.name.endsWith(`/api/v02/${endpoint}`))
               .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
               .filter((end) => end > 0 && end <= frame);
-            resolve(replies.length ? frame - Math.max(since, ...replies) : null);
+            resolve({
+              afterReply: replies.length ? frame - Math.max(since, ...replies) : null,
+              afterTap: frame - since,
+            });
             return;
           }
           requestAnimationFrame(check);
@@ -141,9 +146,10 @@ async function notifications(page: Page): Promise<ListFigures> {
     .locator('app-home')
     .getByRole('button', { name: /unread notifications/ })
     .click();
-  const firstRowMs = await firstRow(page, 'app-notifilist .notifilist__box', 'notification', since);
+  const first = await firstRow(page, 'app-notifilist .notifilist__box', 'notification', since);
   const figures = {
-    firstRowMs,
+    firstRowMs: first.afterReply,
+    firstRowAfterTapMs: first.afterTap,
     longestTaskOpeningMs: await longestSince(page, since),
     elements: await elements(page),
     heapBytes: await heap(page),
@@ -174,10 +180,11 @@ async function reservations(page: Page): Promise<ListFigures> {
   await home(page);
   const since = await now(page);
   await page.locator('app-home .tile').filter({ hasText: 'Reservas' }).click();
-  const firstRowMs = await firstRow(page, 'app-tab2 .reservation__title', 'reservation', since);
+  const first = await firstRow(page, 'app-tab2 .reservation__title', 'reservation', since);
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const figures = {
-    firstRowMs,
+    firstRowMs: first.afterReply,
+    firstRowAfterTapMs: first.afterTap,
     longestTaskOpeningMs: await longestSince(page, since),
     elements: await elements(page),
     heapBytes: await heap(page),
@@ -213,9 +220,10 @@ async function services(page: Page): Promise<ListFigures> {
   await page.locator('app-home .tile').filter({ hasText: 'Conserjería' }).click();
   const since = await now(page);
   await page.locator('app-tab1').getByRole('button', { name: 'Comercios del barrio' }).click();
-  const firstRowMs = await firstRow(page, 'app-tab1-list2 .service-card', 'service', since);
+  const first = await firstRow(page, 'app-tab1-list2 .service-card', 'service', since);
   const figures = {
-    firstRowMs,
+    firstRowMs: first.afterReply,
+    firstRowAfterTapMs: first.afterTap,
     longestTaskOpeningMs: await longestSince(page, since),
     elements: await elements(page),
     heapBytes: await heap(page),
@@ -276,7 +284,8 @@ export async function measureLists(): Promise<Record<string, unknown>> {
     console.log(`long lists, signed in as ${EMAIL} with the large data set:`);
     for (const [name, f] of Object.entries(results)) {
       console.log(
-        `  ${name} (${f.rows} rows): first row ${f.firstRowMs === null ? 'n/a' : `${Math.round(f.firstRowMs)} ms`} after the reply, ` +
+        `  ${name} (${f.rows} rows): first row ${f.firstRowMs === null ? 'n/a' : `${Math.round(f.firstRowMs)} ms`} after the reply ` +
+          `(${Math.round(f.firstRowAfterTapMs)} ms after the tap), ` +
           `${f.elements} elements (${f.elementsAtEnd} at the end), heap ${mb(f.heapBytes)}, ` +
           `longest task opening ${Math.round(f.longestTaskOpeningMs)} ms, ` +
           `scrolling to the end ${Math.round(f.longestTaskMs)} ms`,
