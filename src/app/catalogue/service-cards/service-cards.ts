@@ -1,6 +1,7 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, ElementRef, inject, input, output } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { rowWindow } from '../../core/row-window';
 import { cardBackground } from '../card-background';
 import { ServiceRecord } from '../models';
 
@@ -12,7 +13,8 @@ export function serviceCard(record: ServiceRecord, sanitizer: DomSanitizer): Ser
 /**
  * Service records as picture cards, each with a touch ripple: the cover (its card background
  * style, already in `imagePath`) behind the name, and the subtitle member of the entity below it
- * when it has one. A tap anywhere on a card chooses it.
+ * when it has one. A tap anywhere on a card chooses it. However many pages a list has taken in,
+ * only the cards near the view are in the page.
  */
 @Component({
   selector: 'app-service-cards',
@@ -21,6 +23,8 @@ export function serviceCard(record: ServiceRecord, sanitizer: DomSanitizer): Ser
   imports: [IonRippleEffect],
 })
 export class ServiceCards {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly services = input.required<readonly ServiceRecord[]>();
   /** The entity member shown under the name. */
   readonly subtitle = input<'lemaLang' | 'localization'>('lemaLang');
@@ -29,4 +33,12 @@ export class ServiceCards {
   /** Name for screen readers of a card whose service has no name. */
   readonly unnamed = input('Service');
   readonly choose = output<ServiceRecord>();
+
+  protected readonly window = rowWindow(
+    computed(() => this.services().length),
+    () => this.host.nativeElement.querySelector('ul'),
+  );
+  protected readonly shown = computed(() =>
+    this.services().slice(this.window.start(), this.window.end()),
+  );
 }

@@ -24,6 +24,7 @@ import { isOn, isRecord } from '../../core/models';
 import { CalendarPort } from '../../core/platform/calendar.port';
 import { DevicePort } from '../../core/platform/device.port';
 import { UiService } from '../../core/ui.service';
+import { VIRTUAL_ROWS } from '../../core/virtual-rows/virtual-rows';
 import { ReservationLists, ReservationRecord, ReservationService } from '../reservation.service';
 
 export type Segment = 'future' | 'past';
@@ -78,6 +79,7 @@ function normalised(records: unknown): ReservationRecord[] {
     DomSanitizerPipe,
 
     LoadStatusComponent,
+    VIRTUAL_ROWS,
   ],
 })
 export class Tab2Page implements ViewWillEnter {
@@ -129,6 +131,9 @@ export class Tab2Page implements ViewWillEnter {
       calendarName: 'Add to calendar',
     };
   });
+
+  /** A row stands for its record, by identity: two equal records are two rows. */
+  protected readonly byRecord = (_index: number, row: Row) => row.record;
 
   /** Only the reply of the latest entry may mark the screen loaded. */
   private entry = 0;

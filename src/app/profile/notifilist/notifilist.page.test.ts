@@ -141,6 +141,23 @@ describe('NotifilistPage', () => {
       expect(text(option)).toBe('Borrar notificación');
     });
 
+    it('draws a bounded window of a long list, each row placed in the whole', async () => {
+      await showing(Array.from({ length: 1000 }, (_, i) => record(i + 1, i % 2)));
+      const rows = [...element().querySelectorAll('[role="list"] > * > [role="listitem"]')];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(50);
+      expect(titles()[0]).toBe('Aviso 1');
+      expect(
+        rows
+          .slice(0, 2)
+          .map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]),
+      ).toEqual([
+        ['1', '1000'],
+        ['2', '1000'],
+      ]);
+      expect(element().querySelectorAll('*').length).toBeLessThan(2000);
+    });
+
     it('opens the detail with the tapped record under notifi', async () => {
       const second = record(2, 0);
       await showing([record(1, 1), second]);

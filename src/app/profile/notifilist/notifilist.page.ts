@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
@@ -17,6 +16,7 @@ import { NotificationRecord } from '../../core/models';
 import { NotificationService } from '../../core/notification.service';
 import { screens } from '../../core/screens';
 import { UiService } from '../../core/ui.service';
+import { VIRTUAL_ROWS } from '../../core/virtual-rows/virtual-rows';
 
 /** A row that can be closed after its action was used. */
 interface Closable {
@@ -36,13 +36,13 @@ interface Closable {
   imports: [
     IonHeader,
     IonContent,
-    IonList,
     IonItemSliding,
     IonItem,
     AvatarHeader,
     RowDeleteButton,
     RowDeleteOption,
     LoadStatusComponent,
+    VIRTUAL_ROWS,
   ],
 })
 export class NotifilistPage implements ViewWillEnter {
@@ -69,6 +69,8 @@ export class NotifilistPage implements ViewWillEnter {
       deleteName: this.language.label('borrar_notificacion', 'Delete notification'),
     };
   });
+
+  protected readonly byId = (_index: number, row: { record: NotificationRecord }) => row.record.id;
 
   ionViewWillEnter(): void {
     this.refresh();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -17,6 +17,7 @@ import { LogService } from '../../core/log.service';
 import { screens } from '../../core/screens';
 import { createPager, LoaderEvent } from '../../core/pager';
 import { listOf } from '../../core/replies';
+import { rowWindow } from '../../core/row-window';
 import { UiService } from '../../core/ui.service';
 import { UserService } from '../../core/user.service';
 import { NewsDateRecord, NewsRecord, NewsService } from '../news.service';
@@ -52,6 +53,7 @@ export class Tab3Page implements OnInit {
   private readonly ui = inject(UiService);
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /**
    * The news, each `imagePath` replaced by its card background style. The page number is
@@ -65,6 +67,14 @@ export class Tab3Page implements OnInit {
   });
   /** The records loaded so far. */
   protected readonly news = this.pager.items;
+  /** Only the cards near the view are in the page, however many pages came. */
+  protected readonly window = rowWindow(
+    computed(() => this.news().length),
+    () => this.host.nativeElement.querySelector('.news__list'),
+  );
+  protected readonly shown = computed(() =>
+    this.news().slice(this.window.start(), this.window.end()),
+  );
   protected readonly newsDates = signal<NewsDateRecord[] | undefined>(undefined);
   /** The chosen month (`dateNew`); undefined: every month. */
   protected readonly selectData = signal<string | undefined>(undefined);
