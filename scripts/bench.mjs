@@ -138,7 +138,11 @@ else {
     } else {
       rows.push([
         `lists: ${name}`,
-        Array.isArray(value) ? JSON.stringify(value) : String(value),
+        Array.isArray(value)
+          ? JSON.stringify(value)
+          : typeof value === 'number' && !Number.isInteger(value)
+            ? value.toFixed(1)
+            : String(value),
         '',
       ]);
     }
