@@ -1,0 +1,47 @@
+import { expect, openSignedOut, test } from './support';
+
+test.describe('the web app', () => {
+  test('links a manifest that a browser can install the app from', async ({ page, request }) => {
+    await openSignedOut(page);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('manifest.webmanifest');
+
+    const reply = await request.get(new URL(href!, page.url()).href);
+    expect(reply.status()).toBe(200);
+    const manifest = (await reply.json()) as {
+      name: string;
+      short_name: string;
+      display: string;
+      start_url: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect([manifest.name, manifest.short_name, manifest.display, manifest.start_url]).toEqual([
+      'Nestova',
+      'Nestova',
+      'standalone',
+      '/',
+    ]);
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const picture = await request.get(new URL(icon.src, page.url()).href);
+      expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png']);
+    }
+
+    // The browser's own verdict on the page; a test browser's profile is always a private one,
+    // which says nothing about the page.
+    const session = await page.context().newCDPSession(page);
+    const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    const errors = installabilityErrors.map((error) => error.errorId);
+    expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
+  });
+});
