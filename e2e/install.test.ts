@@ -45,3 +45,41 @@ test.describe('the web app', () => {
     expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
   });
 });
+
+test.describe('the app shell from the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a repeat start takes the shell from the cache, and no API reply is ever kept', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openSignedOut(page);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active?.state;
+    });
+
+    const shell: boolean[] = [];
+    const api: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (/\.(js|css)$/.test(path)) shell.push(response.fromServiceWorker());
+      if (path.startsWith('/api/')) api.push(path);
+    });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => api.length).toBeGreaterThan(0);
+    expect(shell.length).toBeGreaterThan(0);
+    expect(shell.every(Boolean)).toBe(true);
+    // The worker hands API calls on to the network and keeps none of them.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  });
+});

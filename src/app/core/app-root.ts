@@ -2,6 +2,7 @@ import { Component, DOCUMENT, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AppUpdateService } from './app-update';
 import { GlobalService } from './global.service';
 import { LoadingService } from './loading.service';
 import { LogService } from './log.service';
@@ -69,6 +70,7 @@ export class AppRoot {
   private checking = false;
 
   constructor() {
+    inject(AppUpdateService).watch();
     inject(ScreenTransitions).start();
     void this.initializeApp();
     // The first read of the token comes 500 ms after the platform is ready; the store is

@@ -105,6 +105,14 @@ export class UiService {
     await toast.present();
   }
 
+  /** A toast at the bottom that stays until its one button is tapped, which runs `act`. */
+  async offer(message: string, label: string, act: () => void): Promise<void> {
+    const toast = await (
+      await this.controllers.toasts()
+    ).create({ message, position: 'bottom', buttons: [{ text: label, handler: act }] });
+    await toast.present();
+  }
+
   /**
    * Tells the user that an action failed: the backend's own reason when its reply gave one,
    * otherwise a line in the screens' language. A danger toast at the bottom for 3000 ms.
