@@ -8,6 +8,7 @@ import { ListSuffix, ofCategory, screens } from '../core/screens';
 import { UserService } from '../core/user.service';
 import { CatalogueService } from './catalogue.service';
 import { CategoryRecord } from './models';
+import { resolvedScheme } from '../core/safe-url';
 
 export type { ListSuffix } from '../core/screens';
 
@@ -17,13 +18,8 @@ export type { ListSuffix } from '../core/screens';
  * resolve against the app and are web pages of its own origin.
  */
 export function isWebAddress(address: string): boolean {
-  try {
-    const base = typeof document !== 'undefined' ? document.baseURI : 'https://localhost/';
-    const { protocol } = new URL(address, base);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  const scheme = resolvedScheme(address);
+  return scheme === 'https:' || scheme === 'http:';
 }
 
 /**

@@ -15,7 +15,7 @@ import { APP_LOGO, StartFailure, startFailureTexts } from './start/start-failure
 import { StartScreen, storedBrand } from './start/start-screen';
 import { reopenedAfterReload } from './screens';
 import { StartupService } from './startup.service';
-import { UserService } from './user.service';
+import { TokenCheck, UserService } from './user.service';
 
 /** What the start-up failure screen shows. */
 interface StartFailureView {
@@ -108,6 +108,8 @@ export class AppRoot {
     if (this.checking) {
       return;
     }
+    // Held from the tap on, so that a second tap while the overlay comes up sends nothing.
+    this.checking = true;
     await this.loading.present();
     await this.chooseFirstScreen();
   }
@@ -121,28 +123,30 @@ export class AppRoot {
     const check = await this.user.checkStoredToken();
     void this.loading.dismiss();
     this.checking = false;
+    try {
+      await this.takeVerdict(check);
+    } finally {
+      this.starting.set(false);
+    }
+  }
+
+  private async takeVerdict(check: TokenCheck): Promise<void> {
     if (check === 'failed') {
       await this.showFailure();
-      this.starting.set(false);
       return;
     }
     this.failure.set(null);
     this.startup.finish();
     if (check === 'refused') {
       this.user.logout();
-      this.starting.set(false);
       return;
     }
     if (!this.platform.isNative()) {
       this.user.isNativeApp.set(false);
     }
     this.notifications.getNotifications();
-    try {
-      await this.user.navigateLanguagePush();
-      await this.reopen();
-    } finally {
-      this.starting.set(false);
-    }
+    await this.user.navigateLanguagePush();
+    await this.reopen();
   }
 
   /** In a browser, a reloaded screen opens again on top of home (see reopenedAfterReload). */
@@ -155,12 +159,6 @@ export class AppRoot {
 
   private async showFailure(): Promise<void> {
     const { config, language } = await this.user.storedSession();
-    const texts = startFailureTexts(language);
-    this.failure.set({
-      logo: config?.logoPath || APP_LOGO,
-      line: texts.line,
-      retry: texts.retry,
-      lang: texts === startFailureTexts('es') ? 'es' : 'en',
-    });
+    this.failure.set({ logo: config?.logoPath || APP_LOGO, ...startFailureTexts(language) });
   }
 }

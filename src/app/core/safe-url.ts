@@ -10,6 +10,15 @@ function appBase(): string {
   return typeof document !== 'undefined' ? document.baseURI : 'https://localhost/';
 }
 
+/** The scheme `address` has once resolved against the app's own address; null when it has none. */
+export function resolvedScheme(address: string, base: string = appBase()): string | null {
+  try {
+    return new URL(address, base).protocol;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The address to open, or null when it must not be opened: it is resolved the way the browser
  * would resolve it (blanks and case in the scheme count for nothing; a relative path takes the
@@ -27,13 +36,8 @@ export function openableAddress(address: unknown, base: string = appBase()): str
   if (text === '' || /[\u0000-\u001f\u007f]/.test(text)) {
     return null;
   }
-  let url: URL;
-  try {
-    url = new URL(text, base);
-  } catch {
-    return null;
-  }
-  return OPENABLE.has(url.protocol) ? text : null;
+  const scheme = resolvedScheme(text, base);
+  return scheme !== null && OPENABLE.has(scheme) ? text : null;
 }
 
 /** `[href]="address | openable"`: a refused address leaves the link without one. */

@@ -1,7 +1,11 @@
+/** Which of the app's two languages a language code asks for: Spanish, or English otherwise. */
+export function languageOf(code: string | null | undefined): 'en' | 'es' {
+  return code?.toLowerCase().startsWith('es') ? 'es' : 'en';
+}
+
 /** The language the screens speak now: the document's, which follows the signed-in user. */
 export function screenLanguage(): 'en' | 'es' {
-  const lang = typeof document !== 'undefined' ? document.documentElement.lang : '';
-  return lang.toLowerCase().startsWith('es') ? 'es' : 'en';
+  return languageOf(typeof document !== 'undefined' ? document.documentElement.lang : '');
 }
 
 /** Lines of the app's own about failures, in the two languages the app speaks. */

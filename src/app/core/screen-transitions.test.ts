@@ -49,8 +49,13 @@ describe('ScreenTransitions', () => {
     const outlet = frame.querySelector('ion-router-outlet')!;
     outlet.append(page('<h1>Old</h1>', true), page('<h1>Noticias</h1>'));
     root.append(frame);
+    // What received the focus, whatever a screen left over by another test does with it later.
+    const focused: string[] = [];
+    root.addEventListener('focusin', (event) =>
+      focused.push((event.target as HTMLElement).textContent ?? ''),
+    );
     fire(frame, 'ionViewDidEnter');
-    expect(document.activeElement?.textContent).toBe('Noticias');
+    expect(focused).toEqual(['Noticias']);
   });
 
   it('leaves the focus where the user has already put it inside the new screen', () => {

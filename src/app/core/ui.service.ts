@@ -3,6 +3,7 @@ import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { failureReason } from './api.service';
 import { failureText } from './screen-language';
 
 /** How an alert was closed: the role of the button (or "backdrop"), and its inputs' values. */
@@ -114,12 +115,12 @@ export class UiService {
   }
 
   /**
-   * Tells the user that an action failed: the backend's own reason when its reply gave one,
-   * otherwise a line in the screens' language. A danger toast at the bottom for 3000 ms.
+   * Tells the user that an action failed: the backend's own reason when the failure carried one
+   * (see {@link failureReason}), otherwise a line in the screens' language. A danger toast at the
+   * bottom for 3000 ms.
    */
-  async actionFailed(reason?: unknown): Promise<void> {
-    const message =
-      typeof reason === 'string' && reason.trim() !== '' ? reason : failureText('actionFailed');
+  async actionFailed(failure?: unknown): Promise<void> {
+    const message = failureReason(failure) ?? failureText('actionFailed');
     await this._toastInfo(message, 'bottom', 'danger', 3000);
   }
 

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ApiService, failureReason } from './api.service';
+import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
 import { LogService } from './log.service';
@@ -78,7 +78,7 @@ export class UserService {
       });
     } catch (failure) {
       this.log.error('user.login', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
       return false;
     }
     if (this.takeOver(reply)) {
@@ -112,15 +112,10 @@ export class UserService {
 
   /** What start-up can show before it knows the user: the stored configuration and language. */
   async storedSession(): Promise<{ config: ConfigRecord | null; language: string | null }> {
-    const read = async (key: string): Promise<unknown> => {
-      try {
-        return await this.storage.get(key);
-      } catch (failure) {
-        this.log.error(`storage.get ${key}`, failure);
-        return null;
-      }
-    };
-    const [config, language] = [await read(CONFIG_KEY), await read(LANGUAGE_KEY)];
+    const [config, language] = [
+      await this.readStored(CONFIG_KEY),
+      await this.readStored(LANGUAGE_KEY),
+    ];
     return {
       config: isRecord(config) ? (config as ConfigRecord) : null,
       language: typeof language === 'string' && language !== '' ? language : null,
@@ -152,13 +147,18 @@ export class UserService {
   }
 
   async cargarToken(): Promise<void> {
-    let stored: unknown = null;
-    try {
-      stored = await this.storage.get(TOKEN_KEY);
-    } catch (failure) {
-      this.log.error('storage.get userToken', failure);
-    }
+    const stored = await this.readStored(TOKEN_KEY);
     this.userToken.set(typeof stored === 'string' && stored !== '' ? stored : null);
+  }
+
+  /** A stored value, or null when the store cannot be read (the failure is logged). */
+  private async readStored(key: string): Promise<unknown> {
+    try {
+      return await this.storage.get(key);
+    } catch (failure) {
+      this.log.error(`storage.get ${key}`, failure);
+      return null;
+    }
   }
 
   /** Sets the token at once; the write to storage finishes later and nobody waits for it. */

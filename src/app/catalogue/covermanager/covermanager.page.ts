@@ -15,7 +15,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LOADING_DURATION_MS, LoadingService } from '../../core/loading.service';
-import { failureReason } from '../../core/api.service';
 import { LogService } from '../../core/log.service';
 import { isRecord } from '../../core/models';
 import { screens } from '../../core/screens';
@@ -258,7 +257,7 @@ export class CovermanagerPage implements ViewWillEnter {
     if (keyword) {
       this.toast(keyword);
     } else {
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     }
   }
 

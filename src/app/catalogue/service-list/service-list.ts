@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
-import { LoadState, LoadStatus } from '../../core/load-status/load-state';
+import { LoadState, withPages } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { screens } from '../../core/screens';
@@ -97,15 +97,9 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   /** The sub-categories' load; the services' is the pager's. */
   private readonly catLoad = new LoadState();
   /** Both loads as one: failed when either failed, loading while nothing is on screen yet. */
-  protected readonly loadStatus = computed<LoadStatus>(() => {
-    const pages = this.pager.status();
-    const cats = this.catLoad.status();
-    if (cats === 'failed' || pages === 'failed') return 'failed';
-    if (cats === 'loading' || (pages === 'loading' && this.services().length === 0)) {
-      return 'loading';
-    }
-    return 'loaded';
-  });
+  protected readonly loadStatus = computed(() =>
+    withPages(this.catLoad.status(), this.pager.status(), this.services().length),
+  );
 
   protected readonly scrollEnabled = computed(() => !this.missing && this.pager.enabled());
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));

@@ -16,7 +16,6 @@ import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
 import { LanguageService } from '../../core/language.service';
 import { readLocalDateTime } from '../../core/local-day';
 import { LoadingService } from '../../core/loading.service';
-import { failureReason } from '../../core/api.service';
 import { LoadState } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
@@ -189,7 +188,7 @@ export class Tab2Page implements ViewWillEnter {
       this.removeFrom(list, record);
     } catch (failure) {
       this.log.error('reservation.hide', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     } finally {
       await this.loading.dismiss();
     }

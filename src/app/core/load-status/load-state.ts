@@ -1,4 +1,5 @@
 import { signal, WritableSignal } from '@angular/core';
+import type { PagerStatus } from '../pager';
 
 /** Where a screen's load stands: under way, done (with or without records), or failed. */
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -36,4 +37,15 @@ export class LoadState {
     if (round === this.round) this.status.set('loaded');
     return true;
   }
+}
+
+/**
+ * A screen's own load and its paged list as one status: failed when either failed, loading
+ * while its own load is under way or while a page is coming and none is on screen yet (a later
+ * page has the loader's own spinner).
+ */
+export function withPages(own: LoadStatus, pages: PagerStatus, shown: number): LoadStatus {
+  if (own === 'failed' || pages === 'failed') return 'failed';
+  if (own === 'loading' || (pages === 'loading' && shown === 0)) return 'loading';
+  return 'loaded';
 }

@@ -20,13 +20,13 @@ export const LOADING_HINT_MS = 300;
   template: `
     @if (status() === 'failed') {
       <div class="load-status load-status--failed" role="alert">
-        <p class="load-status__line">{{ line() }}</p>
+        <p class="load-status__line">{{ texts().line }}</p>
         <ion-button class="load-status__retry" (click)="retry.emit()">
-          {{ retryLabel() }}
+          {{ texts().retry }}
         </ion-button>
       </div>
     } @else if (hinting()) {
-      <div class="load-status" role="status" [attr.aria-label]="loadingLabel()">
+      <div class="load-status" role="status" [attr.aria-label]="texts().loading">
         <ion-spinner name="crescent" aria-hidden="true" />
       </div>
     }
@@ -59,17 +59,14 @@ export class LoadStatusComponent {
   readonly retry = output<void>();
 
   protected readonly hinting = signal(false);
-  protected readonly line = signal('');
-  protected readonly retryLabel = signal('');
-  protected readonly loadingLabel = signal('');
+  /** Read again at each change of status: the screens' language may have changed meanwhile. */
+  protected readonly texts = signal(this.currentTexts());
 
   constructor() {
     effect((onCleanup) => {
       const status = this.status();
       this.hinting.set(false);
-      this.line.set(failureText('loadFailed'));
-      this.retryLabel.set(failureText('retry'));
-      this.loadingLabel.set(failureText('loading'));
+      this.texts.set(this.currentTexts());
       if (status !== 'loading') {
         return;
       }
@@ -77,5 +74,13 @@ export class LoadStatusComponent {
       const timer = setTimeout(() => this.hinting.set(!this.loading.isLoading), LOADING_HINT_MS);
       onCleanup(() => clearTimeout(timer));
     });
+  }
+
+  private currentTexts() {
+    return {
+      line: failureText('loadFailed'),
+      retry: failureText('retry'),
+      loading: failureText('loading'),
+    };
   }
 }

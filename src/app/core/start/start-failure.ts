@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { languageOf } from '../screen-language';
 
 /** The app's own logo, for a start without a stored configuration. */
 export const APP_LOGO = '/assets/images/logo_login1.png';
@@ -9,8 +10,13 @@ const TEXTS = {
 } as const;
 
 /** The line and the button in the stored language, English when it is not known. */
-export function startFailureTexts(language: string | null): { line: string; retry: string } {
-  return language?.toLowerCase().startsWith('es') ? TEXTS.es : TEXTS.en;
+export function startFailureTexts(language: string | null): {
+  lang: 'en' | 'es';
+  line: string;
+  retry: string;
+} {
+  const lang = languageOf(language);
+  return { lang, ...TEXTS[lang] };
 }
 
 /**

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LanguageService } from '../language.service';
-import { failureReason } from '../api.service';
 import { LogService } from '../log.service';
 import { LanguageRecord } from '../models';
 import { RootNavigation } from '../root-history';
@@ -99,7 +98,7 @@ export class WelcomePage implements OnInit {
       this.user.guardarToken(user.userToken);
     } catch (failure) {
       this.log.error('welcome.updateUserLanguage', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     }
   }
 }

@@ -21,7 +21,6 @@ import {
   calendarOutline,
   chevronUpOutline,
 } from 'ionicons/icons';
-import { failureReason } from '../../core/api.service';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
@@ -259,7 +258,7 @@ export class AftersalesPage {
       saved = true;
     } catch (failure) {
       this.log.error('ownership.save_incidence', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     } finally {
       if (!saved) {
         void this.loading.dismiss();
@@ -296,7 +295,7 @@ export class AftersalesPage {
       deleted = true;
     } catch (failure) {
       this.log.error('ownership.delete_incidence', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     } finally {
       if (!deleted) {
         void this.loading.dismiss();

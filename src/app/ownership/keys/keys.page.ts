@@ -30,7 +30,6 @@ import { LanguageService } from '../../core/language.service';
 import { localDay, pickedDay } from '../../core/local-day';
 import { LoadState } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
-import { failureReason } from '../../core/api.service';
 import { LogService } from '../../core/log.service';
 import { Reply } from '../../core/models';
 import { UiService } from '../../core/ui.service';
@@ -382,7 +381,7 @@ export class KeysPage implements OnInit {
       this.open(`autorizados,${String(id)}`);
     } catch (failure) {
       this.log.error('key.saveAutorize', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     } finally {
       this.sending.delete(keyId);
     }
@@ -403,7 +402,7 @@ export class KeysPage implements OnInit {
       this.takeList(await this.keyService.deleteAuthorized(id));
     } catch (failure) {
       this.log.error('key.deleteAuthorized', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     }
   }
 

@@ -9,7 +9,6 @@ import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { failureReason } from '../../core/api.service';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { NotificationRecord } from '../../core/models';
@@ -102,7 +101,7 @@ export class NotifilistPage implements ViewWillEnter {
       this.notificationService.getNotifications();
     } catch (failure) {
       this.log.error('notification.delete', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     } finally {
       void this.loading.dismiss();
     }

@@ -10,7 +10,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { failureReason } from '../../core/api.service';
 import { LoadState } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
@@ -129,7 +128,7 @@ export class ProfileSettingsPage implements OnInit {
       void this.ui.presentToast('Guardado');
     } catch (failure) {
       this.log.error('language.updateUserLang', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     } finally {
       void this.loading.dismiss();
     }

@@ -10,7 +10,6 @@ import { cameraOutline, imageOutline, personCircleOutline } from 'ionicons/icons
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
-import { failureReason } from '../../core/api.service';
 import { isOn, UserRecord } from '../../core/models';
 import { recordOf } from '../../core/replies';
 import { NotificationService } from '../../core/notification.service';
@@ -200,7 +199,7 @@ export class ProfilePage implements ViewWillEnter {
       }
     } catch (failure) {
       this.log.error('updateImage.userImage', failure);
-      void this.ui.actionFailed(failureReason(failure));
+      void this.ui.actionFailed(failure);
     } finally {
       void progress.dismiss();
     }

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { LoadState, LoadStatus } from '../../core/load-status/load-state';
+import { LoadState, withPages } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
 import { LogService } from '../../core/log.service';
 import { screens } from '../../core/screens';
@@ -85,15 +85,9 @@ export class Tab3Page implements OnInit {
   protected readonly cargadoSelect = signal(false);
   private readonly datesLoad = new LoadState();
   /** The months and the pages as one: failed when either failed. */
-  protected readonly loadStatus = computed<LoadStatus>(() => {
-    const dates = this.datesLoad.status();
-    const pages = this.pager.status();
-    if (dates === 'failed' || pages === 'failed') return 'failed';
-    if (dates === 'loading' || (pages === 'loading' && this.news().length === 0)) {
-      return 'loading';
-    }
-    return 'loaded';
-  });
+  protected readonly loadStatus = computed(() =>
+    withPages(this.datesLoad.status(), this.pager.status(), this.news().length),
+  );
 
   protected readonly empty = computed(
     () =>
