@@ -52,9 +52,20 @@ export interface CallLimits {
   keep?: boolean;
 }
 
-/** Failures that say nothing came back, as when the device has no network. */
+/**
+ * Whether a call failed for want of a network: the browser reached nothing, or a gateway said
+ * it got no answer (504), as the app's own service worker does when the device is offline.
+ */
+export function unreachable(failure: unknown): boolean {
+  return (
+    failure instanceof ApiError &&
+    (failure.kind === 'network' || (failure.kind === 'status' && failure.status === 504))
+  );
+}
+
+/** Failures that say no answer came: no network, or none in the time given. */
 function gotNoAnswer(failure: unknown): boolean {
-  return failure instanceof ApiError && (failure.kind === 'network' || failure.kind === 'timeout');
+  return unreachable(failure) || (failure instanceof ApiError && failure.kind === 'timeout');
 }
 
 export class ApiError extends Error {

@@ -3,7 +3,7 @@ import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { ApiError, failureReason } from './api.service';
+import { failureReason, unreachable } from './api.service';
 import { LastSeenService } from './last-seen.service';
 import { failureText } from './screen-language';
 
@@ -134,8 +134,7 @@ export class UiService {
 
   private isOffline(failure: unknown): boolean {
     return (
-      failure instanceof ApiError &&
-      failure.kind === 'network' &&
+      unreachable(failure) &&
       (this.lastSeen.offlineSince() !== null ||
         (typeof navigator !== 'undefined' && navigator.onLine === false))
     );

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ApiError, ApiService } from './api.service';
+import { ApiService, unreachable } from './api.service';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
 import { LastSeenService } from './last-seen.service';
@@ -166,7 +166,7 @@ export class UserService {
       );
     } catch (failure) {
       this.log.error('user.loginToken', failure);
-      return failure instanceof ApiError && failure.kind === 'network' ? 'offline' : 'failed';
+      return unreachable(failure) ? 'offline' : 'failed';
     }
     if (this.takeOver(reply)) {
       return 'valid';
