@@ -3,6 +3,7 @@ import {
   accounts,
   alertDialog,
   expect,
+  expectAccessible,
   expectHome,
   homeTiles,
   isCall,
@@ -155,6 +156,7 @@ test.describe('without network', () => {
     await page.goto('/home');
     await expectHome(page);
     await expect(notice(page)).toHaveText(/^Sin conexión — se muestra lo visto a las \d\d:\d\d$/);
+    await expectAccessible(page, 'home offline');
     await openAgenda(page);
     await expect(agendaTitles(page)).toHaveText(OWNER_COMING);
     await expect(notice(page)).toBeVisible();
