@@ -83,3 +83,31 @@ test.describe('the app shell from the service worker', () => {
     expect(cached.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
   });
 });
+
+test.describe('a new build', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is offered as a reload once the service worker has it ready', async ({ page, context }) => {
+    test.setTimeout(60_000);
+    await openSignedOut(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+
+    // The next build: the same files under a manifest of another moment.
+    await context.route('**/ngsw.json*', async (route) => {
+      const reply = await route.fetch();
+      const manifest = (await reply.json()) as { timestamp: number };
+      await route.fulfill({
+        response: reply,
+        json: { ...manifest, timestamp: manifest.timestamp + 1 },
+      });
+    });
+    await page.reload();
+    const offer = page.locator('ion-toast');
+    await expect(offer).toContainText('A new version is available', { timeout: 20_000 });
+    const reloaded = page.waitForEvent('load');
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+  });
+});

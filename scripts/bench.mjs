@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { measureRepeat } from './bench/repeat.mjs';
 import { measureSize } from './bench/size.mjs';
 import { measureStartup } from './bench/startup.mjs';
 import { buildIsStale } from './build-state.mjs';
@@ -20,7 +21,13 @@ const REPORT = 'reports/bench.json';
 const LISTS = fileURLToPath(new URL('../e2e/bench/lists.ts', import.meta.url));
 const NG = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 // Each step's limit; together they keep the whole run within a few minutes.
-const LIMIT_MS = { build: 120_000, startup: 60_000, lists: 90_000, requests: 75_000 };
+const LIMIT_MS = {
+  build: 120_000,
+  startup: 60_000,
+  repeat: 90_000,
+  lists: 90_000,
+  requests: 75_000,
+};
 
 const progress = (line) => console.error(`bench: ${line}`);
 
@@ -79,6 +86,10 @@ report.startup = await step('start-up', () =>
   within(measureStartup({ runs: RUNS }), LIMIT_MS.startup, 'start-up'),
 );
 
+report.repeat = await step('repeat visit', () =>
+  within(measureRepeat({ runs: RUNS }), LIMIT_MS.repeat, 'the repeat visit'),
+);
+
 report.lists = await step('long lists', async () => {
   if (!existsSync(LISTS)) return { measured: false, reason: 'e2e/bench/lists.ts is not there' };
   const { measureLists } = await import(LISTS);
@@ -126,6 +137,24 @@ else {
         (way.suspect ? '; suspect: a tile before the delay' : ''),
     ]);
   }
+}
+
+if (report.repeat.measured === false) notMeasured('first and repeat visit', report.repeat);
+else {
+  const { first, repeat, repeatOffline } = report.repeat;
+  const visit = (name, v, detail = '') =>
+    rows.push([
+      `${name} (median of ${v.runs})`,
+      ms(v.medianMs),
+      `${kb(v.networkBytes)} over the network${detail}`,
+    ]);
+  visit(
+    'first visit, to the home tiles',
+    first,
+    `, ${kb(first.byWorkerBytes)} of it the worker keeping the shell`,
+  );
+  visit('repeat visit, to the home tiles', repeat);
+  visit('repeat visit offline, to the home tiles', repeatOffline);
 }
 
 if (report.lists.measured === false) notMeasured('long lists', report.lists);

@@ -33,17 +33,19 @@ export class CatalogueService {
    */
   readonly state_reserva = signal<string | null>(null);
 
-  /** Services of one category, one page at a time; `offset` null asks the backend for its default. */
+  /**
+   * Services of one category, one page at a time; `offset` null asks the backend for its default.
+   * The first page is kept for a view without network.
+   */
   getServices(
     category_id: CategoryId,
     offset: number | null = null,
   ): Promise<Reply<ServiceRecord[]>> {
-    return this.api.post('service', {
-      type: 'list',
-      userToken: this.user.userToken(),
-      category_id,
-      offset,
-    });
+    return this.api.post(
+      'service',
+      { type: 'list', userToken: this.user.userToken(), category_id, offset },
+      { keep: !offset },
+    );
   }
 
   /** The full record of one service. */

@@ -37,19 +37,19 @@ export class CategoryService {
 
   /** The children of `parent_id`, in display order; 0 gives the root categories. */
   getCategories(parent_id: number | string = 0): Promise<Reply<CategoryRecord[]>> {
-    return this.api.post('category', {
-      type: 'list',
-      userToken: this.user.userToken(),
-      parent_id,
-    });
+    return this.api.post(
+      'category',
+      { type: 'list', userToken: this.user.userToken(), parent_id },
+      { keep: true },
+    );
   }
 
   getShortcuts(parent_id: number | string = 0): Promise<Reply<CategoryRecord[]>> {
-    return this.api.post('shortcut', {
-      type: 'list',
-      userToken: this.user.userToken(),
-      parent_id,
-    });
+    return this.api.post(
+      'shortcut',
+      { type: 'list', userToken: this.user.userToken(), parent_id },
+      { keep: true },
+    );
   }
 
   /**

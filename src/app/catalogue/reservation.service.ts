@@ -34,7 +34,11 @@ export class ReservationService {
   private readonly user = inject(UserService);
 
   list(): Promise<Reply<ReservationLists>> {
-    return this.api.post('reservation', { type: 'list', userToken: this.user.userToken() });
+    return this.api.post(
+      'reservation',
+      { type: 'list', userToken: this.user.userToken() },
+      { keep: true },
+    );
   }
 
   /** Takes the reservation out of the user's agenda; the reservation itself is not cancelled. */

@@ -1,7 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { setUpAppTestBed } from '../testing/app-test-bed';
+import { settle } from '../testing/toolkit-fakes';
 import { ApiError, ApiService } from './api.service';
+import { keptKey, LastSeenService } from './last-seen.service';
+import { FakeLastSeen } from './platform/testing/fake-platform';
 
 describe('ApiService', () => {
   let api: ApiService;
@@ -98,5 +102,77 @@ describe('ApiService', () => {
       http.expectOne('/api/v02/news').flush('{"data":[]}');
       await expect(unlimited).resolves.toEqual({ data: [] });
     });
+  });
+});
+
+describe('ApiService with the replies last seen', () => {
+  type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;
+  const BODY = { type: 'list', userToken: 'tok' };
+  const KEY = keptKey('ana', 'reservation', BODY);
+  let api: ApiService;
+  let http: HttpTestingController;
+  let store: FakeLastSeen;
+  let lastSeen: LastSeenService;
+
+  beforeEach(() => {
+    let platform;
+    ({ http, platform } = setUpAppTestBed());
+    store = platform.lastSeen;
+    api = TestBed.inject(ApiService);
+    lastSeen = TestBed.inject(LastSeenService);
+    lastSeen.user.set('ana');
+    store.kept.set(KEY, { reply: { data: 'kept' }, seenAt: 1234 });
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<[string, Answer, boolean]>([
+    ['no network', (r) => r.error(new ProgressEvent('error')), true],
+    [
+      'the service worker’s 504 without network',
+      (r) => r.flush('', { status: 504, statusText: 'Gateway Timeout' }),
+      true,
+    ],
+    [
+      'an HTTP 500',
+      (r) => r.flush('{"error":"down"}', { status: 500, statusText: 'Error' }),
+      false,
+    ],
+    ['a reply that is not JSON', (r) => r.flush('<html>'), false],
+  ])('after %s answers with the kept reply: %s', async (_case, answer, fromKept) => {
+    const reply = api.post('reservation', BODY, { keep: true }).catch((e: unknown) => e);
+    answer(http.expectOne('/api/v02/reservation'));
+    const outcome = await reply;
+    if (fromKept) {
+      expect(outcome).toEqual({ data: 'kept' });
+      expect(lastSeen.offlineSince()).toBe(1234);
+    } else {
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect(lastSeen.offlineSince()).toBeNull();
+    }
+  });
+
+  it('fails as before for a request that is not to be kept, or of which nothing is kept', async () => {
+    const unmarked = api.post('reservation', BODY).catch((e: unknown) => e);
+    http.expectOne('/api/v02/reservation').error(new ProgressEvent('error'));
+    const unkept = api.post('reservation', { type: 'other' }, { keep: true }).catch((e) => e);
+    http.expectOne('/api/v02/reservation').error(new ProgressEvent('error'));
+    expect([await unmarked, await unkept].map((e) => (e as ApiError).kind)).toEqual([
+      'network',
+      'network',
+    ]);
+    expect(lastSeen.offlineSince()).toBeNull();
+  });
+
+  it('keeps a reply that arrives and, after kept ones were shown, is back online', async () => {
+    lastSeen.showingKept(1234);
+    const reply = api.postForList('news', { type: 'listDates' }, { keep: true });
+    http.expectOne('/api/v02/news').flush('[{"dateNew":"2026-12"}]');
+    await reply;
+    await settle();
+    expect(store.kept.get(keptKey('ana', 'news', { type: 'listDates' }))?.reply).toEqual([
+      { dateNew: '2026-12' },
+    ]);
+    expect([lastSeen.offlineSince(), lastSeen.backOnline()]).toEqual([null, 1]);
   });
 });

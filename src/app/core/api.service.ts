@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { LastSeenService } from './last-seen.service';
 import { isRecord, Reply } from './models';
 
 /** Why a backend call ended on its failure path. */
@@ -42,6 +43,29 @@ export interface CallLimits {
    * with nothing to do (start-up's token check, an upload behind an alert without buttons).
    */
   timeoutMs?: number;
+  /**
+   * A read-only request whose reply the user may see again without network: each reply is kept
+   * as the newest of its request, and a call that gets no answer (no network, or no answer in
+   * the time given) is answered with the kept one. An error status or a bad reply is never
+   * answered so.
+   */
+  keep?: boolean;
+}
+
+/**
+ * Whether a call failed for want of a network: the browser reached nothing, or a gateway said
+ * it got no answer (504), as the app's own service worker does when the device is offline.
+ */
+export function unreachable(failure: unknown): boolean {
+  return (
+    failure instanceof ApiError &&
+    (failure.kind === 'network' || (failure.kind === 'status' && failure.status === 504))
+  );
+}
+
+/** Failures that say no answer came: no network, or none in the time given. */
+function gotNoAnswer(failure: unknown): boolean {
+  return unreachable(failure) || (failure instanceof ApiError && failure.kind === 'timeout');
 }
 
 export class ApiError extends Error {
@@ -61,14 +85,19 @@ export class ApiError extends Error {
  * The request envelope: one POST per backend operation, with the body exactly as the calling
  * service built it (member order is part of the contract). A reply is a JSON object; an error
  * status, a network failure or anything else rejects with an {@link ApiError}. Nothing is
- * retried, and no time limit is added unless the caller asks for one.
+ * retried, and no time limit is added unless the caller asks for one. A call marked `keep` may
+ * be answered from the replies last seen (see {@link CallLimits.keep}); any reply that arrives
+ * tells {@link LastSeenService} that the network is there.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
+  private readonly lastSeen = inject(LastSeenService);
 
   post<T = Reply>(endpoint: string, body: object, limits: CallLimits = {}): Promise<T> {
-    return this.send<T>(environment.apiUrl + endpoint, body, 'object', limits);
+    return this.keepable(endpoint, body, limits, () =>
+      this.send<T>(environment.apiUrl + endpoint, body, 'object', limits),
+    );
   }
 
   /** The multipart variant; `type` and `userToken` travel as form fields. */
@@ -77,13 +106,41 @@ export class ApiService {
   }
 
   /** The one kind of operation whose reply is a bare JSON array rather than an object. */
-  postForList<T = unknown>(endpoint: string, body: object): Promise<T[]> {
-    return this.send<T[]>(environment.apiUrl + endpoint, body, 'array');
+  postForList<T = unknown>(endpoint: string, body: object, limits: CallLimits = {}): Promise<T[]> {
+    return this.keepable(endpoint, body, limits, () =>
+      this.send<T[]>(environment.apiUrl + endpoint, body, 'array', limits),
+    );
   }
 
   /** A call under the server root rather than the API prefix (password recovery). */
   postToServer<T = Reply>(path: string, body: object): Promise<T> {
     return this.send<T>(environment.serverUrl + path, body);
+  }
+
+  private async keepable<T>(
+    endpoint: string,
+    body: object,
+    limits: CallLimits,
+    call: () => Promise<T>,
+  ): Promise<T> {
+    if (!limits.keep) {
+      return call();
+    }
+    // The user who asks: a reply that ends after a sign-out is never kept for the next user.
+    const owner = this.lastSeen.user();
+    let reply: T;
+    try {
+      reply = await call();
+    } catch (failure) {
+      const kept = gotNoAnswer(failure) ? await this.lastSeen.recall(owner, endpoint, body) : null;
+      if (kept === null) {
+        throw failure;
+      }
+      this.lastSeen.showingKept(kept.seenAt);
+      return kept.reply as T;
+    }
+    void this.lastSeen.keep(owner, endpoint, body, reply);
+    return reply;
   }
 
   private async send<T>(
@@ -106,6 +163,8 @@ export class ApiService {
       const reason = failure instanceof HttpErrorResponse ? errorText(failure.error) : undefined;
       throw new ApiError(status ? 'status' : 'network', url, status, reason);
     }
+    // A request went through: the network is there.
+    this.lastSeen.online();
     let reply: unknown;
     try {
       reply = JSON.parse(text);

@@ -4,6 +4,8 @@ import { setUpAppTestBed } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { AppRoot } from './app-root';
 import { GlobalService } from './global.service';
+import { LanguageService } from './language.service';
+import { keptKey, LastSeenService } from './last-seen.service';
 import { StartFailure } from './start/start-failure';
 import { NotificationService } from './notification.service';
 import { FakeDevice, FakePlatform } from './platform/testing/fake-platform';
@@ -182,6 +184,52 @@ describe('AppRoot start-up', () => {
         expect(toolkit.loading.visible).toEqual([]);
       },
     );
+
+    it('without network goes home from the kept session, marked as seen then; back online a refused token signs out', async () => {
+      startDrawn();
+      platform.storage.values.set('userToken', 'kept');
+      platform.storage.values.set('userId', 'id:7');
+      const kept = (reply: unknown) => ({ reply, seenAt: 1000 });
+      platform.lastSeen.kept.set(
+        keptKey('id:7', 'user', { type: 'session' }),
+        kept({ user: { id: 7, language_id: 'es' }, config: { back_color: '#000' } }),
+      );
+      platform.lastSeen.kept.set(
+        keptKey('id:7', 'language', { type: 'interfaz' }),
+        kept({ data: [{ keyword_id: 'reservas', translation: 'Reservas' }] }),
+      );
+      (await untilTokenCheck()).error(new ProgressEvent('error'));
+      await settle(20);
+      http.expectOne((r) => r.url === '/api/v02/notification').error(new ProgressEvent('error'));
+      http.expectOne('/api/v02/language').error(new ProgressEvent('error'));
+      await settle();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(toolkit.nav.navigations).toEqual([
+        { kind: 'root', url: '/home', options: { replaceUrl: true } },
+      ]);
+      expect(screen().line).toBeNull();
+      const user = TestBed.inject(UserService);
+      expect([user.user(), user.config()]).toEqual([
+        { id: 7, language_id: 'es', userToken: 'kept' },
+        { back_color: '#000' },
+      ]);
+      expect(TestBed.inject(LanguageService).text('reservas')).toBe('Reservas');
+      expect(TestBed.inject(LastSeenService).offlineSince()).toBe(1000);
+
+      window.dispatchEvent(new Event('online'));
+      TestBed.tick();
+      await settle();
+      const check = http.expectOne('/api/v02/user');
+      expect((check.request.body as { type: string; userToken: string }).userToken).toBe('kept');
+      check.flush({ data: null, error: 'unknown token' });
+      await settle();
+      expect((http.expectOne('/api/v02/user').request.body as { type: string }).type).toBe(
+        'logout',
+      );
+      expect(toolkit.nav.last?.url).toBe('/login');
+      expect(platform.lastSeen.kept.size).toBe(0);
+    });
 
     it("shows the app's own logo in English when nothing is stored", async () => {
       startDrawn();

@@ -1,12 +1,14 @@
-import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, effect, inject, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppUpdateService } from './app-update';
 import { GlobalService } from './global.service';
+import { LastSeenService } from './last-seen.service';
 import { LoadingService } from './loading.service';
 import { LogService } from './log.service';
 import { NotificationService } from './notification.service';
+import { OfflineNotice } from './offline-notice';
 import { DevicePort } from './platform/device.port';
 import { SecureStoragePort } from './platform/storage.port';
 import { PushService } from './push.service';
@@ -31,8 +33,9 @@ export const START_DELAY_MS = 500;
 /** The app's root: records the device, sets up push and picks the first screen. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, StartFailure, StartScreen],
+  imports: [IonApp, IonRouterOutlet, OfflineNotice, StartFailure, StartScreen],
   template: `<ion-app>
+    <app-offline-notice />
     <ion-router-outlet />
     @if (starting()) {
       <app-start-screen [brand]="brand" />
@@ -47,6 +50,12 @@ export const START_DELAY_MS = 500;
       />
     }
   </ion-app>`,
+  // Room at the top for the offline notice while it shows.
+  styles: `
+    ion-router-outlet {
+      top: var(--nestova-offline-notice-height, 0px);
+    }
+  `,
 })
 export class AppRoot {
   private readonly platform = inject(DevicePort);
@@ -68,8 +77,17 @@ export class AppRoot {
   /** The address the page was loaded at: a reload comes back to it once signed in again. */
   private readonly loadedAt = inject(DOCUMENT).location?.pathname ?? '/';
   private checking = false;
+  /** Set while the session is the one kept on the device, its token not yet checked. */
+  private resumedKept = false;
 
   constructor() {
+    const lastSeen = inject(LastSeenService);
+    // Back online after a start without network: the token still has to pass the check.
+    effect(() => {
+      if (lastSeen.backOnline() > 0) {
+        untracked(() => void this.checkResumedToken());
+      }
+    });
     inject(AppUpdateService).watch();
     inject(ScreenTransitions).start();
     void this.initializeApp();
@@ -116,7 +134,9 @@ export class AppRoot {
 
   /**
    * A valid token leads on to the user's first screen and a refused one to sign-out; a check
-   * that failed keeps the stored session and shows the failure screen, the screens still held.
+   * that found no network leads on as a valid one when the user's last session is kept on the
+   * device, shown as seen then. A check that failed otherwise, or offline with nothing kept,
+   * keeps the stored session and shows the failure screen, the screens still held.
    */
   private async chooseFirstScreen(): Promise<void> {
     this.checking = true;
@@ -131,10 +151,11 @@ export class AppRoot {
   }
 
   private async takeVerdict(check: TokenCheck): Promise<void> {
-    if (check === 'failed') {
+    if (check === 'failed' || (check === 'offline' && !(await this.user.resumeKept()))) {
       await this.showFailure();
       return;
     }
+    this.resumedKept = check === 'offline';
     this.failure.set(null);
     this.startup.finish();
     if (check === 'refused') {
@@ -147,6 +168,20 @@ export class AppRoot {
     this.notifications.getNotifications();
     await this.user.navigateLanguagePush();
     await this.reopen();
+  }
+
+  /** The token of a session resumed from the device, once the network is back: refused, it ends. */
+  private async checkResumedToken(): Promise<void> {
+    if (!this.resumedKept) {
+      return;
+    }
+    this.resumedKept = false;
+    const check = await this.user.loginTokenCheck();
+    if (check === 'refused') {
+      this.user.logout();
+    } else if (check !== 'valid') {
+      this.resumedKept = true;
+    }
   }
 
   /** In a browser, a reloaded screen opens again on top of home (see reopenedAfterReload). */

@@ -53,7 +53,7 @@ export class LanguageService {
       reply = await this.api.post(
         'language',
         { type: 'interfaz', userToken: token ?? null },
-        { timeoutMs },
+        { timeoutMs, keep: true },
       );
     } catch (failure) {
       this.log.error('language.interfaz', failure);

@@ -24,10 +24,11 @@ export class NotificationService {
   getNotifications(): void {
     this.listStatus.set('loading');
     this.api
-      .post<Reply<NotificationRecord[]>>('notification', {
-        type: 'list',
-        userToken: this.user.userToken(),
-      })
+      .post<Reply<NotificationRecord[]>>(
+        'notification',
+        { type: 'list', userToken: this.user.userToken() },
+        { keep: true },
+      )
       .then(
         (reply) => {
           this.count.set(typeof reply.count === 'number' ? reply.count : Number(reply.count) || 0);

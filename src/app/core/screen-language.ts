@@ -18,6 +18,10 @@ export const FAILURE_TEXTS = {
     en: 'Could not load. Check your connection.',
     es: 'No se ha podido cargar. Comprueba tu conexión.',
   },
+  offline: {
+    en: 'You are offline: try again once you are back online.',
+    es: 'Sin conexión: inténtalo de nuevo cuando vuelvas a tener red.',
+  },
   retry: { en: 'Retry', es: 'Reintentar' },
   loading: { en: 'Loading', es: 'Cargando' },
 } as const;

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { setUpAppTestBed } from '../testing/app-test-bed';
+import { ApiError } from './api.service';
+import { LastSeenService } from './last-seen.service';
 import { OVERLAY_CONTROLLERS, UiService } from './ui.service';
 
 /** An overlay as the toolkit creates it: numbered, with the attributes it will render. */
@@ -101,5 +104,36 @@ describe('UiService', () => {
       await ui.actionSheet(options);
       expect(created[0].shownWith).toEqual(attributes);
     });
+  });
+});
+
+describe('UiService telling a failed action', () => {
+  const NETWORK = new ApiError('network', '/api/v02/key');
+  const GATEWAY = new ApiError('status', '/api/v02/key', 504);
+  const REFUSED = new ApiError('status', '/api/v02/key', 500, 'Fecha no válida');
+  const OFFLINE = 'Sin conexión: inténtalo de nuevo cuando vuelvas a tener red.';
+  const GENERIC = 'No se ha podido completar la acción. Inténtalo de nuevo.';
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, unknown, { browserOffline?: boolean; showingKept?: boolean }, string]>([
+    ['no network while the browser says it is offline', NETWORK, { browserOffline: true }, OFFLINE],
+    ['no network while kept replies are on show', NETWORK, { showingKept: true }, OFFLINE],
+    ['the service worker’s 504 while offline', GATEWAY, { browserOffline: true }, OFFLINE],
+    ['no network with the browser online', NETWORK, {}, GENERIC],
+    ['a refusal with its reason, offline', REFUSED, { browserOffline: true }, 'Fecha no válida'],
+  ])('after %s says: %s', async (_case, failure, state, message) => {
+    document.documentElement.lang = 'es';
+    const { toolkit } = setUpAppTestBed();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!state.browserOffline);
+    if (state.showingKept) TestBed.inject(LastSeenService).showingKept(1);
+    const ui = TestBed.inject(UiService);
+    await ui.actionFailed(failure);
+    // A screen's own line gives way only to being offline.
+    await ui.actionFailedAs(failure, 'Su propia línea');
+    expect(toolkit.toasts.shown.map((toast) => toast['message'])).toEqual([
+      message,
+      message === OFFLINE ? OFFLINE : 'Su propia línea',
+    ]);
   });
 });

@@ -3,7 +3,8 @@ import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { failureReason } from './api.service';
+import { failureReason, unreachable } from './api.service';
+import { LastSeenService } from './last-seen.service';
 import { failureText } from './screen-language';
 
 /** How an alert was closed: the role of the button (or "backdrop"), and its inputs' values. */
@@ -77,6 +78,7 @@ export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('overl
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly controllers = inject(OVERLAY_CONTROLLERS);
+  private readonly lastSeen = inject(LastSeenService);
 
   /** An alert with the message and one "OK" button. */
   async alertaInformativa(message: string): Promise<void> {
@@ -116,12 +118,26 @@ export class UiService {
 
   /**
    * Tells the user that an action failed: the backend's own reason when the failure carried one
-   * (see {@link failureReason}), otherwise a line in the screens' language. A danger toast at the
-   * bottom for 3000 ms.
+   * (see {@link failureReason}); that he is offline when the request found no network while the
+   * browser says so or the app shows replies kept on the device; otherwise a line in the
+   * screens' language. A danger toast at the bottom for 3000 ms.
    */
   async actionFailed(failure?: unknown): Promise<void> {
-    const message = failureReason(failure) ?? failureText('actionFailed');
-    await this._toastInfo(message, 'bottom', 'danger', 3000);
+    await this.actionFailedAs(failure, failureReason(failure) ?? failureText('actionFailed'));
+  }
+
+  /** As {@link actionFailed}, for a screen with its own line for every failure but being offline. */
+  async actionFailedAs(failure: unknown, message: string): Promise<void> {
+    const said = this.isOffline(failure) ? failureText('offline') : message;
+    await this._toastInfo(said, 'bottom', 'danger', 3000);
+  }
+
+  private isOffline(failure: unknown): boolean {
+    return (
+      unreachable(failure) &&
+      (this.lastSeen.offlineSince() !== null ||
+        (typeof navigator !== 'undefined' && navigator.onLine === false))
+    );
   }
 
   /**

@@ -7,7 +7,8 @@ import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
 import { createFakePlatform } from './platform/testing/fake-platform';
-import { UserService } from './user.service';
+import { keptKey } from './last-seen.service';
+import { UserService, userIdentity } from './user.service';
 
 const USER = { userToken: 'tok-1', first_name: 'Lucía', language_id: 'es' };
 const CONFIG = { back_color: '#123456', primary_color: '#654321' };
@@ -73,6 +74,30 @@ describe('UserService', () => {
       await settle();
       expect(platform.storage.values.get('userToken')).toBe('tok-1');
       expect(platform.storage.values.get('config')).toEqual(CONFIG);
+    });
+
+    it('keeps the session for a start without network under the user’s id, without the token', async () => {
+      const signIn = service.login('lucia@example.com', 'pw-secret');
+      userRequest().flush({ data: { user: { ...USER, id: 7 }, config: CONFIG } });
+      await signIn;
+      await settle();
+      expect(platform.storage.values.get('userId')).toBe('id:7');
+      const session = platform.lastSeen.kept.get(keptKey('id:7', 'user', { type: 'session' }));
+      expect(session?.reply).toEqual({
+        user: { first_name: 'Lucía', language_id: 'es', id: 7 },
+        config: CONFIG,
+      });
+      expect(JSON.stringify([...platform.lastSeen.kept])).not.toMatch(/tok-1|pw-secret/);
+    });
+
+    it.each([
+      [{ id: 7, m_sub: 's', email: 'e' }, 'id:7'],
+      [{ id: '', m_sub: 'nv-1', email: 'e' }, 'm_sub:nv-1'],
+      [{ email: 'a@b.c' }, 'email:a@b.c'],
+      [{ m_email: 'a@b.c' }, 'm_email:a@b.c'],
+      [{ userToken: 'tok', first_name: 'Ana' }, null],
+    ])('tells the user %j by %s', (user, identity) => {
+      expect(userIdentity(user)).toBe(identity);
     });
 
     it('keeps the previous configuration when the reply carries none', async () => {
@@ -223,6 +248,7 @@ describe('UserService', () => {
   describe('sign-out', () => {
     it('shows the login screen at once and clears the state when the request has ended', async () => {
       service.updateUser(USER);
+      platform.lastSeen.kept.set('a kept reply', { reply: {}, seenAt: 1 });
       await settle();
       service.logout();
       const req = userRequest();
@@ -238,6 +264,7 @@ describe('UserService', () => {
       expect(service.user()).toBeNull();
       expect(service.userToken()).toBeNull();
       expect(platform.storage.values.size).toBe(0);
+      expect(platform.lastSeen.kept.size).toBe(0);
     });
 
     it('cannot clear a sign-in made while its request was still out', async () => {

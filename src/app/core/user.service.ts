@@ -1,7 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ApiService } from './api.service';
+import { ApiService, unreachable } from './api.service';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
+import { LastSeenService } from './last-seen.service';
 import { LogService } from './log.service';
 import { ConfigRecord, isRecord, Reply, SignInData, UserRecord } from './models';
 import { SecureStoragePort } from './platform/storage.port';
@@ -14,6 +15,28 @@ export const TOKEN_KEY = 'userToken';
 export const CONFIG_KEY = 'config';
 /** The signed-in user's language code, so that start-up can speak it before any reply. */
 export const LANGUAGE_KEY = 'language';
+/** Whose replies the device keeps (see {@link userIdentity}), so that start-up can find them. */
+export const USER_ID_KEY = 'userId';
+
+/** Where the last sign-in's user record (without its token) and configuration are kept. */
+const KEPT_SESSION = ['user', { type: 'session' }] as const;
+/** The interface texts' request as the kept replies know it (the token is no part of a key). */
+const KEPT_TEXTS = ['language', { type: 'interfaz' }] as const;
+
+/**
+ * What tells one user from another for the replies kept on the device: the backend's id of the
+ * user, else his subscriber code, else his e-mail address. Never the token, which changes at
+ * every sign-in and is a credential.
+ */
+export function userIdentity(user: UserRecord): string | null {
+  for (const member of ['id', 'm_sub', 'email', 'm_email']) {
+    const value = user[member];
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') {
+      return `${member}:${value}`;
+    }
+  }
+  return null;
+}
 
 /**
  * How long start-up's token check and the texts that sign-in waits for may take: past it the
@@ -23,10 +46,10 @@ export const START_CHECK_LIMIT_MS = 15_000;
 
 /**
  * What a token sign-in said: the user is signed in, the backend refused the token (a reply
- * without a user), or no verdict came (no connection, an HTTP error, a reply that is not JSON,
- * no answer in time).
+ * without a user), the request found no network, or no verdict came otherwise (an HTTP error, a
+ * reply that is not JSON, no answer in time).
  */
-export type TokenCheck = 'valid' | 'refused' | 'failed';
+export type TokenCheck = 'valid' | 'refused' | 'offline' | 'failed';
 
 /**
  * Tells screen readers which language the texts are in; the screens before sign-in are English.
@@ -51,6 +74,7 @@ export class UserService {
   private readonly nav = inject(RootNavigation);
   private readonly ui = inject(UiService);
   private readonly log = inject(LogService);
+  private readonly lastSeen = inject(LastSeenService);
 
   readonly userToken = signal<string | null>(null);
   /** An empty record until someone signs in; null after sign-out. */
@@ -93,7 +117,12 @@ export class UserService {
 
   /** Signs in with the current token, also when there is none; a refusal shows nothing. */
   async loginToken(): Promise<boolean> {
-    return (await this.tokenSignIn()) === 'valid';
+    return (await this.loginTokenCheck()) === 'valid';
+  }
+
+  /** {@link loginToken} with the whole verdict. */
+  loginTokenCheck(): Promise<TokenCheck> {
+    return this.tokenSignIn();
   }
 
   async validaToken(): Promise<boolean> {
@@ -137,13 +166,41 @@ export class UserService {
       );
     } catch (failure) {
       this.log.error('user.loginToken', failure);
-      return 'failed';
+      return unreachable(failure) ? 'offline' : 'failed';
     }
     if (this.takeOver(reply)) {
       return 'valid';
     }
     this.clearUser();
     return 'refused';
+  }
+
+  /**
+   * A start without network: the stored token's user as his last sign-in left him, from the
+   * replies kept for him, marked as seen then. False, and nothing taken over, unless both that
+   * sign-in and his interface texts are kept.
+   */
+  async resumeKept(): Promise<boolean> {
+    const token = this.userToken();
+    const identity = await this.readStored(USER_ID_KEY);
+    if (token === null || typeof identity !== 'string' || identity === '') {
+      return false;
+    }
+    this.lastSeen.user.set(identity);
+    const session = await this.lastSeen.recall(identity, ...KEPT_SESSION);
+    const texts = await this.lastSeen.recall(identity, ...KEPT_TEXTS);
+    const kept = isRecord(session?.reply) ? session.reply : {};
+    if (!session || !texts || !isRecord(kept['user'])) {
+      this.lastSeen.user.set(null);
+      return false;
+    }
+    this.signIns++;
+    this.user.set({ ...(kept['user'] as UserRecord), userToken: token });
+    if (isRecord(kept['config'])) {
+      this.guardarConfig(kept['config'] as ConfigRecord);
+    }
+    this.lastSeen.showingKept(session.seenAt);
+    return true;
   }
 
   async cargarToken(): Promise<void> {
@@ -182,11 +239,15 @@ export class UserService {
     }
   }
 
-  /** Back to signed out: token and user gone, storage emptied; config stays in memory. */
+  /**
+   * Back to signed out: token and user gone, storage and the replies kept on the device emptied;
+   * config stays in memory.
+   */
   clearUser(): void {
     this.userToken.set(null);
     this.user.set(null);
     this.storage.clear().catch((failure: unknown) => this.log.error('storage.clear', failure));
+    void this.lastSeen.clear();
   }
 
   /** Home once the texts have loaded, or welcome for a user who has no language yet. */
@@ -231,11 +292,25 @@ export class UserService {
       return false;
     }
     this.signIns++;
-    this.updateUser(data['user'] as UserRecord);
-    if (isRecord(data['config'])) {
-      this.guardarConfig(data['config'] as ConfigRecord);
+    const user = data['user'] as UserRecord;
+    this.updateUser(user);
+    const config = isRecord(data['config']) ? (data['config'] as ConfigRecord) : undefined;
+    if (config) {
+      this.guardarConfig(config);
     }
+    this.keepSession(user, config);
     return true;
+  }
+
+  /** Keeps the sign-in for a start without network; the token stays out of it. */
+  private keepSession(user: UserRecord, config: ConfigRecord | undefined): void {
+    const identity = userIdentity(user);
+    this.lastSeen.user.set(identity);
+    this.persist(USER_ID_KEY, identity);
+    if (identity !== null) {
+      const { userToken: _token, ...withoutToken } = user;
+      void this.lastSeen.keep(identity, ...KEPT_SESSION, { user: withoutToken, config });
+    }
   }
 
   private persist(key: string, value: unknown): void {

@@ -56,7 +56,11 @@ export class KeyService {
   private readonly user = inject(UserService);
 
   getProperties(): Promise<Reply<KeyCustodyRecord[]>> {
-    return this.api.post('key', { type: 'properties', userToken: this.user.userToken() });
+    return this.api.post(
+      'key',
+      { type: 'properties', userToken: this.user.userToken() },
+      { keep: true },
+    );
   }
 
   /** Authorises a person to collect the key `key_id` during the period of the form. */

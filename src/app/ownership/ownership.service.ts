@@ -95,7 +95,11 @@ export class OwnershipService {
   private readonly user = inject(UserService);
 
   getProperties(): Promise<FilesReply> {
-    return this.api.post('ownership', { type: 'files', userToken: this.user.userToken() });
+    return this.api.post(
+      'ownership',
+      { type: 'files', userToken: this.user.userToken() },
+      { keep: true },
+    );
   }
 
   getPropertiesAftersales(): Promise<AftersalesReply> {

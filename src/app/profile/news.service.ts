@@ -44,12 +44,12 @@ export class NewsService {
     const page = reset ? 0 : this.paginaNews + 1;
     this.paginaNews = page;
     try {
-      return await this.api.post<Reply<NewsRecord[]>>('news', {
-        page,
-        type: 'listAll',
-        date,
-        userToken: userToken ?? null,
-      });
+      // The first page of a month is kept for a view without network.
+      return await this.api.post<Reply<NewsRecord[]>>(
+        'news',
+        { page, type: 'listAll', date, userToken: userToken ?? null },
+        { keep: page === 0 },
+      );
     } catch (failure) {
       if (this.paginaNews === page) {
         this.paginaNews = page - 1;
@@ -64,7 +64,7 @@ export class NewsService {
    * month text are left out.
    */
   async getDates(): Promise<NewsDateRecord[]> {
-    const reply = await this.api.postForList('news', { type: 'listDates' });
+    const reply = await this.api.postForList('news', { type: 'listDates' }, { keep: true });
     return reply.filter(
       (item: unknown): item is NewsDateRecord =>
         typeof item === 'object' &&

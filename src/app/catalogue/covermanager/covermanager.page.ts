@@ -255,7 +255,7 @@ export class CovermanagerPage implements ViewWillEnter {
     }
     const keyword = FAILURE_TEXT[step];
     if (keyword) {
-      this.toast(keyword);
+      void this.ui.actionFailedAs(failure, this.language.text(keyword));
     } else {
       void this.ui.actionFailed(failure);
     }

@@ -174,7 +174,7 @@ export class Tab1ReservePage implements ViewWillEnter {
       }
     } catch (failure) {
       this.log.error('service.sendReservationData', failure);
-      void this.ui._toastInfo(this.labels().failed, 'bottom', 'danger', 3000);
+      void this.ui.actionFailedAs(failure, this.labels().failed);
     } finally {
       void this.loading.dismiss();
     }

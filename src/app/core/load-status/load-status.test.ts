@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { createToolkitFakes } from '../../testing/toolkit-fakes';
+import { LastSeenService } from '../last-seen.service';
 import { LoadingService } from '../loading.service';
 import { LoadState } from './load-state';
 import { LoadStatusComponent } from './load-status';
@@ -86,5 +87,35 @@ describe('LoadStatusComponent', () => {
     expect(button?.textContent?.trim()).toBe(retry);
     button?.click();
     expect(fixture.componentInstance.retries).toBe(1);
+  });
+});
+
+@Component({
+  imports: [LoadStatusComponent],
+  template: `<div [class]="page">
+    <app-load-status status="loaded" (retry)="retries = retries + 1" />
+  </div>`,
+})
+class PageHost {
+  page = 'ion-page';
+  retries = 0;
+}
+
+describe('LoadStatusComponent when the network is back', () => {
+  it.each([
+    ['on display', 'ion-page', 2],
+    ['kept hidden in the navigation stack', 'ion-page ion-page-hidden', 0],
+  ])('asks for the load again at each return, %s', (_case, page, retries) => {
+    TestBed.configureTestingModule({ providers: createToolkitFakes().providers });
+    const fixture = TestBed.createComponent(PageHost);
+    fixture.componentInstance.page = page;
+    fixture.detectChanges();
+    const lastSeen = TestBed.inject(LastSeenService);
+    for (let i = 0; i < 2; i++) {
+      lastSeen.showingKept(1000);
+      lastSeen.online();
+      fixture.detectChanges();
+    }
+    expect(fixture.componentInstance.retries).toBe(retries);
   });
 });

@@ -1,6 +1,16 @@
-import { Component, effect, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LastSeenService } from '../last-seen.service';
 import { LoadingService } from '../loading.service';
 import { failureText } from '../screen-language';
 import { LoadStatus } from './load-state';
@@ -12,7 +22,8 @@ export const LOADING_HINT_MS = 300;
  * What a screen's content area says about its load: a spinner once the load has gone 300 ms
  * unanswered while no overlay is up, and for a failed load one line with a Retry button that
  * repeats it. Records already on screen stay; the screen's own "no records" text is the
- * screen's, for a load that succeeded.
+ * screen's, for a load that succeeded. When the network comes back after the app showed replies
+ * kept on the device, the screen on display asks for its load again, as Retry does.
  */
 @Component({
   selector: 'app-load-status',
@@ -63,6 +74,20 @@ export class LoadStatusComponent {
   protected readonly texts = signal(this.currentTexts());
 
   constructor() {
+    const lastSeen = inject(LastSeenService);
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    let returns = lastSeen.backOnline();
+    effect(() => {
+      const count = lastSeen.backOnline();
+      if (count === returns) {
+        return;
+      }
+      returns = count;
+      // Screens kept in the navigation stack load again when they are shown, not now.
+      if (!host.closest('.ion-page-hidden')) {
+        untracked(() => this.retry.emit());
+      }
+    });
     effect((onCleanup) => {
       const status = this.status();
       this.hinting.set(false);

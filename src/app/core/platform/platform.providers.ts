@@ -6,6 +6,7 @@ import { DevicePort } from './device.port';
 import { DialerPort } from './dialer.port';
 import { FileChooserPort } from './file-chooser.port';
 import { InAppBrowserPort } from './in-app-browser.port';
+import { LastSeenPort } from './last-seen.port';
 import { MapPort } from './map.port';
 import { NativeCalendar } from './native/native-calendar';
 import { NativeCamera } from './native/native-camera';
@@ -22,6 +23,7 @@ import { WebDevice } from './web/web-device';
 import { WebDialer } from './web/web-dialer';
 import { WebFileChooser } from './web/web-file-chooser';
 import { WebInAppBrowser } from './web/web-in-app-browser';
+import { WebLastSeen } from './web/web-last-seen';
 import { WebMap } from './web/web-map';
 import { WebPush } from './web/web-push';
 import { WebSecureStorage } from './web/web-storage';
@@ -38,12 +40,13 @@ export function provideWebPlatform(): Provider[] {
     { provide: CalendarPort, useClass: WebCalendar },
     { provide: PushPort, useClass: WebPush },
     { provide: MapPort, useClass: WebMap },
+    { provide: LastSeenPort, useClass: WebLastSeen },
   ];
 }
 
 /**
  * The adapters for the iOS and Android shells. The web view's own file input serves as the file
- * chooser, and the map is the browser's too: no Google Maps plugin for Capacitor 8 is in the
+ * chooser, the web view's IndexedDB keeps the last replies seen, and the map is the browser's too: no Google Maps plugin for Capacitor 8 is in the
  * shells. Plugins are loaded when first used, so none of them weighs on the browser build.
  */
 export function provideNativePlatform(): Provider[] {
@@ -57,6 +60,7 @@ export function provideNativePlatform(): Provider[] {
     { provide: CalendarPort, useClass: NativeCalendar },
     { provide: PushPort, useClass: NativePush },
     { provide: MapPort, useClass: WebMap },
+    { provide: LastSeenPort, useClass: WebLastSeen },
   ];
 }
 

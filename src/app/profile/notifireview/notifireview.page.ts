@@ -103,7 +103,7 @@ export class NotifireviewPage {
       void this.nav.navigateBack(screens.notifications);
     } catch (failure) {
       this.log.error('notification.sendReview', failure);
-      void this.ui._toastInfo(this.own.failed, 'bottom', 'danger', 3000);
+      void this.ui.actionFailedAs(failure, this.own.failed);
     } finally {
       this.sending.set(false);
       void this.loading.dismiss();

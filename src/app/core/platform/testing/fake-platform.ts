@@ -5,6 +5,7 @@ import { DeviceInfo, DevicePort } from '../device.port';
 import { DialerPort } from '../dialer.port';
 import { FileChooserPort } from '../file-chooser.port';
 import { BrowserTarget, InAppBrowserOptions, InAppBrowserPort } from '../in-app-browser.port';
+import { KeptReply, LastSeenPort } from '../last-seen.port';
 import { MapHandle, MapOptions, MapPort } from '../map.port';
 import { PushPort } from '../push.port';
 import { SecureStoragePort } from '../storage.port';
@@ -238,6 +239,26 @@ export class FakeMap implements MapPort {
   }
 }
 
+/** The kept replies in memory, by key; they go through JSON as a structured clone would copy them. */
+export class FakeLastSeen implements LastSeenPort {
+  readonly kept = new Map<string, KeptReply>();
+
+  get(key: string): Promise<KeptReply | null> {
+    const kept = this.kept.get(key);
+    return Promise.resolve(kept ? (roundTrip(kept) as KeptReply) : null);
+  }
+
+  put(key: string, kept: KeptReply): Promise<void> {
+    this.kept.set(key, roundTrip(kept) as KeptReply);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.kept.clear();
+    return Promise.resolve();
+  }
+}
+
 export interface FakePlatform {
   device: FakeDevice;
   storage: FakeStorage;
@@ -248,6 +269,7 @@ export interface FakePlatform {
   calendar: FakeCalendar;
   push: FakePush;
   map: FakeMap;
+  lastSeen: FakeLastSeen;
   /** Binds every port to the fake above. */
   providers: Provider[];
 }
@@ -266,6 +288,7 @@ export function createFakePlatform(
     calendar: new FakeCalendar(),
     push: new FakePush(),
     map: new FakeMap(),
+    lastSeen: new FakeLastSeen(),
     ...overrides,
   };
   return {
@@ -280,6 +303,7 @@ export function createFakePlatform(
       { provide: CalendarPort, useValue: fakes.calendar },
       { provide: PushPort, useValue: fakes.push },
       { provide: MapPort, useValue: fakes.map },
+      { provide: LastSeenPort, useValue: fakes.lastSeen },
     ],
   };
 }
