@@ -127,6 +127,7 @@ export class AppRoot {
       await this.takeVerdict(check);
     } finally {
       this.starting.set(false);
+      this.startup.firstScreenShown();
     }
   }
 

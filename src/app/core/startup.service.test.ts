@@ -13,4 +13,15 @@ describe('StartupService', () => {
     await expect(early).resolves.toBe(true);
     expect(startup.admit()).toBe(true);
   });
+
+  it('lets work after the first screen wait until start-up has put it in place', async () => {
+    const startup = TestBed.inject(StartupService);
+    let after = false;
+    void startup.afterFirstScreen().then(() => (after = true));
+    startup.finish();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(after).toBe(false);
+    startup.firstScreenShown();
+    await vi.waitFor(() => expect(after).toBe(true));
+  });
 });
