@@ -6,7 +6,7 @@ import { StartupService } from './app/core/startup.service';
 
 bootstrapApplication(AppRoot, { providers: [...appConfig.providers, provideCarousel()] }).then(
   (app) =>
-    loadCarouselWhenIdle(app.injector.get(StartupService).afterFirstScreen()).catch(
+    loadCarouselWhenIdle(app.injector.get(StartupService).afterSignedInScreen()).catch(
       (failure: unknown) => console.error('[nestova] carousel registration', failure),
     ),
   (failure: unknown) => console.error(failure),

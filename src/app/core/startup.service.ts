@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { effect, inject, Injectable, Injector } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { screens } from './screens';
 import { UserService } from './user.service';
@@ -14,6 +14,7 @@ export class StartupService {
   private done = false;
   private release!: () => void;
   private readonly decided = new Promise<void>((resolve) => (this.release = resolve));
+  private readonly injector = inject(Injector);
   private showFirst!: () => void;
   private readonly firstShown = new Promise<void>((resolve) => (this.showFirst = resolve));
 
@@ -35,6 +36,27 @@ export class StartupService {
    */
   async afterFirstScreen(): Promise<void> {
     await this.firstShown;
+    await whenIdle();
+  }
+
+  /**
+   * As {@link afterFirstScreen}, and then once a user is signed in: for work that only the
+   * screens after sign-in need, which a visitor on the login screen never waits for.
+   */
+  async afterSignedInScreen(): Promise<void> {
+    await this.firstShown;
+    const user = this.injector.get(UserService);
+    await new Promise<void>((resolve) => {
+      const watch = effect(
+        () => {
+          if (user.userToken() !== null) {
+            resolve();
+            watch.destroy();
+          }
+        },
+        { injector: this.injector },
+      );
+    });
     await whenIdle();
   }
 
