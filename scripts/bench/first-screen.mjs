@@ -41,7 +41,8 @@ function readRequests() {
 }
 
 /**
- * Opens `url` in a fresh phone-sized context (empty cache and storage) and resolves with the time
+ * Opens `url` in a fresh phone-sized context (empty cache and storage), after one visit that
+ * the backend may take to compress its files, and resolves with the time
  * until `selector` is really on screen, and the number and bytes of the requests started by then.
  */
 export async function measureFirstScreen(url, selector) {
@@ -49,13 +50,22 @@ export async function measureFirstScreen(url, selector) {
     executablePath: findChromium() ?? undefined,
     args: CHROMIUM_ARGS,
   });
-  try {
+  const visit = async () => {
     const context = await browser.newContext(PHONE);
-    await context.addInitScript(watchFor, selector);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstScreenAt, null, { timeout: 30_000 });
-    const figures = await page.evaluate(readRequests);
+    try {
+      await context.addInitScript(watchFor, selector);
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__firstScreenAt, null, { timeout: 30_000 });
+      return await page.evaluate(readRequests);
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    // The backend compresses each file on its first request only: a first visit warms it up.
+    await visit();
+    const figures = await visit();
     return { ...figures, shownMs: Math.round(figures.shownMs * 10) / 10 };
   } finally {
     await browser.close();
