@@ -47,7 +47,7 @@ module.exports = defineConfig([
   ]),
   {
     name: 'nestova/app',
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'bench/**/*.ts'],
     extends: [tseslint.configs.recommended, angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     languageOptions: typed,

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureRepeat } from './bench/repeat.mjs';
+import { measureAgainstBareShell } from './bench/bare-shell.mjs';
 import { measureSize } from './bench/size.mjs';
 import { measureStartup } from './bench/startup.mjs';
 import { buildIsStale } from './build-state.mjs';
@@ -25,6 +26,7 @@ const LIMIT_MS = {
   build: 120_000,
   startup: 60_000,
   repeat: 90_000,
+  bareShell: 240_000,
   lists: 90_000,
   requests: 75_000,
 };
@@ -82,6 +84,19 @@ report.build = await step('demo build', async () => {
 
 report.size = await step('bundle size', async () => measureSize(BUILD_DIR));
 
+report.bareShell = await step('beside the bare shell', async () => {
+  const record = await within(
+    measureAgainstBareShell({ runs: RUNS }),
+    LIMIT_MS.bareShell,
+    'the bare shell',
+  );
+  if (record.lighthouse?.measured === false) {
+    failures.push('Lighthouse');
+    console.error(`bench: Lighthouse failed: ${record.lighthouse.reason}`);
+  }
+  return record;
+});
+
 report.startup = await step('start-up', () =>
   within(measureStartup({ runs: RUNS }), LIMIT_MS.startup, 'start-up'),
 );
@@ -120,9 +135,40 @@ const ms = (value) => `${Math.round(value)} ms`;
 if (report.size.measured === false) notMeasured('JS', report.size);
 else {
   const { initial, lazy } = report.size;
-  rows.push(['initial JS, raw', kb(initial.raw), files(initial.count)]);
-  rows.push(['initial JS, gzip -9', kb(initial.gzip), '']);
+  // Beside the bare shell's of the same run, and the ratio of the two.
+  const bare = report.bareShell.bareShell?.initial;
+  const against = (key) =>
+    bare ? `bare shell ${kb(bare[key])}, ×${(initial[key] / bare[key]).toFixed(2)}` : '';
+  rows.push(['initial JS, raw', kb(initial.raw), `${files(initial.count)}; ${against('raw')}`]);
+  rows.push(['initial JS, gzip -9', kb(initial.gzip), against('gzip')]);
   rows.push(['lazy JS, raw', kb(lazy.raw), `${files(lazy.count)}, ${kb(lazy.gzip)} gzip -9`]);
+}
+
+if (report.bareShell.measured === false) notMeasured('beside the bare shell', report.bareShell);
+else {
+  // The app's figure, then the bare shell's of the same run.
+  const { app, bareShell: bare, lighthouse } = report.bareShell;
+  const first = (side) => `${side.firstScreen.requests} / ${kb(side.firstScreen.bytes)}`;
+  rows.push([
+    'first screen: requests / bytes',
+    first(app),
+    `bare shell ${first(bare)}; shown at ${ms(app.firstScreen.shownMs)} vs ${ms(bare.firstScreen.shownMs)}`,
+  ]);
+  if (lighthouse?.measured === false) notMeasured('Lighthouse', lighthouse);
+  else {
+    const lh = (key, label, format) =>
+      rows.push([
+        `Lighthouse ${label} (median of ${app.lighthouse.runs})`,
+        format(app.lighthouse[key]),
+        `bare shell ${format(bare.lighthouse[key])}`,
+      ]);
+    const score = (value) => value.toFixed(2);
+    lh('score', 'mobile performance', score);
+    lh('lcpMs', 'LCP', ms);
+    lh('tbtMs', 'TBT', ms);
+    lh('fcpMs', 'FCP', ms);
+    lh('speedIndexMs', 'speed index', ms);
+  }
 }
 
 if (report.startup.measured === false) notMeasured('start-up to the home tiles', report.startup);

@@ -22,7 +22,7 @@ const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
 /** The app's wait between the overlay coming up and the token check (START_DELAY_MS). */
 export const START_DELAY_MS = 500;
 
-const PHONE = {
+export const PHONE = {
   userAgent: devices['Pixel 7'].userAgent,
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,

@@ -1,12 +1,15 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { APP_PAGE_POLICY } from './security-headers.ts';
 
-// Angular's builder names bundles "main-AB12CD34.js": a changed file gets a new name.
-const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+// Angular's builder names bundles "main-AB12CD34.js" and chunks "chunk-Ab-c_12D.js": a changed
+// file gets a new name.
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/;
 
 const NOT_BUILT = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Nestova demo</title></head>
@@ -21,6 +24,77 @@ function isBackendPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/password/');
 }
 
+type Encoding = 'br' | 'gzip';
+
+// Quick settings: the first request of each file waits for its compression.
+const compress: Record<Encoding, (plain: Buffer) => Promise<Buffer>> = {
+  br: (plain) => promisify(brotliCompress)(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (plain) => promisify(gzip)(plain, { level: 6 }),
+};
+
+function acceptedEncoding(header: string | string[] | undefined): Encoding | null {
+  const accepted = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => quality === undefined || !/^\s*q=0(?:\.0*)?\s*$/.test(quality))
+    .map(([name]) => name?.trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * The bundles go out compressed to a browser that takes it. A hashed file never changes, so each
+ * is compressed once, on its first request, and kept: later requests cost no more than the
+ * plain file. Only the build's files are compressed, in this scope; the API's replies never are
+ * (a reply that carries a token beside text from the request must not be).
+ */
+function compressHashedFiles(files: FastifyInstance): void {
+  const kept = new Map<string, Buffer>();
+  files.addHook('onSend', async (request, reply, payload) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (request.method !== 'GET' || reply.statusCode !== 200 || !HASHED.test(path)) {
+      return payload;
+    }
+    reply.header('Vary', 'Accept-Encoding');
+    const encoding = acceptedEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return payload;
+    const key = `${encoding} ${path}`;
+    let body = kept.get(key);
+    if (body === undefined) {
+      const chunks: Buffer[] = [];
+      for await (const chunk of payload as AsyncIterable<Buffer | string>) {
+        chunks.push(Buffer.from(chunk));
+      }
+      const plain = Buffer.concat(chunks);
+      body = await compress[encoding](plain);
+      kept.set(key, body);
+    } else if (typeof (payload as { destroy?: () => void }).destroy === 'function') {
+      (payload as { destroy: () => void }).destroy();
+    }
+    reply.header('Content-Encoding', encoding);
+    reply.header('Content-Length', body.length);
+    return body;
+  });
+}
+
+/** The build's files, with the caching that each kind may have. */
+async function registerBuild(app: FastifyInstance, appDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: appDir,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      if (path.endsWith('.html')) {
+        reply.header('Cache-Control', 'no-cache');
+        reply.header('Content-Security-Policy', APP_PAGE_POLICY);
+      } else if (HASHED.test(path))
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      else reply.header('Cache-Control', 'public, max-age=3600');
+    },
+  });
+}
+
 /**
  * Serves the built app from `appDir`. Any other GET that names no file gets index.html, so a
  * reload of a deep route such as /main/tabs/tab2 opens the app at that route.
@@ -28,18 +102,9 @@ function isBackendPath(path: string): boolean {
 export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
   const indexFile = join(appDir, 'index.html');
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      wildcard: true,
-      cacheControl: false,
-      setHeaders(reply, path) {
-        if (path.endsWith('.html')) {
-          reply.header('Cache-Control', 'no-cache');
-          reply.header('Content-Security-Policy', APP_PAGE_POLICY);
-        } else if (HASHED.test(path))
-          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-        else reply.header('Cache-Control', 'public, max-age=3600');
-      },
+    await app.register(async (files) => {
+      compressHashedFiles(files);
+      await registerBuild(files, appDir);
     });
   }
 

@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { saveUpload } from '../src/media/uploads.ts';
-import { startServer } from './helpers.ts';
+import { device, OWNER, PASSWORD, startServer } from './helpers.ts';
 
 const INDEX = '<!doctype html><html><body><app-root></app-root></body></html>';
+const LARGE_SCRIPT = `export const rows = [${'"a row of the list", '.repeat(400)}];`;
 
 describe('the built app', () => {
   let appDir: string;
@@ -16,6 +18,7 @@ describe('the built app', () => {
     appDir = mkdtempSync(join(tmpdir(), 'nestova-app-'));
     writeFileSync(join(appDir, 'index.html'), INDEX);
     writeFileSync(join(appDir, 'main-AB12CD34.js'), 'console.log(1)');
+    writeFileSync(join(appDir, 'chunk-Ab-c_12D.js'), LARGE_SCRIPT);
     mkdirSync(join(appDir, 'media'));
     writeFileSync(join(appDir, 'media', 'font-QWERTY12.woff2'), 'wOF2');
     app = await startServer({ appDir });
@@ -48,6 +51,50 @@ describe('the built app', () => {
     assert.equal(reply.statusCode, 200);
     assert.equal(reply.body, 'console.log(1)');
     assert.match(reply.headers['cache-control'] ?? '', /immutable/);
+  });
+
+  test('the build goes out compressed to a browser that takes it, as it was to one that does not', async (t) => {
+    for (const [accepts, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      [undefined, undefined],
+    ] as const) {
+      await t.test(accepts ?? 'no encoding', async () => {
+        const reply = await app.inject({
+          method: 'GET',
+          url: '/chunk-Ab-c_12D.js',
+          headers: accepts ? { 'accept-encoding': accepts } : {},
+        });
+        assert.equal(reply.statusCode, 200);
+        assert.equal(reply.headers['content-encoding'], encoding);
+        const body =
+          encoding === 'br'
+            ? brotliDecompressSync(reply.rawPayload)
+            : encoding === 'gzip'
+              ? gunzipSync(reply.rawPayload)
+              : reply.rawPayload;
+        assert.equal(body.toString('utf8'), LARGE_SCRIPT);
+        if (encoding) assert.ok(reply.rawPayload.length < LARGE_SCRIPT.length / 4);
+      });
+    }
+  });
+
+  test("the API's replies are never compressed, however large", async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/v02/user',
+      headers: { 'accept-encoding': 'br, gzip' },
+      payload: {
+        email: OWNER,
+        password: PASSWORD,
+        type: 'login',
+        mode: 'email',
+        device: device('d'),
+      },
+    });
+    assert.ok(reply.body.length > 1024);
+    assert.equal(reply.headers['content-encoding'], undefined);
+    assert.equal(typeof reply.json().data.user.userToken, 'string');
   });
 
   test('files the build keeps in its own media folder are served beside the generated ones', async () => {

@@ -102,6 +102,23 @@ export class AppRoot {
     this.pushService.configuracionInicialOneSignal();
     await this.loading.present();
     setTimeout(() => void this.chooseFirstScreen(), START_DELAY_MS);
+    void this.fetchLikelyFirstScreen();
+  }
+
+  /**
+   * Fetches the code of the screen that start-up will most likely show, home with a stored
+   * token and login without, while the delay runs, so that the chosen screen is drawn as soon
+   * as the replies are in. A guess that fails or misses costs nothing but the fetch: the router
+   * loads whatever screen it is sent to.
+   */
+  private async fetchLikelyFirstScreen(): Promise<void> {
+    try {
+      await ((await this.user.hasStoredToken())
+        ? import('./home/home.routes')
+        : import('./login/login.routes'));
+    } catch {
+      // The router tries again when it needs the screen.
+    }
   }
 
   /** Copies the platform's identity into the device record; `model` stays empty. */
@@ -147,6 +164,7 @@ export class AppRoot {
       await this.takeVerdict(check);
     } finally {
       this.starting.set(false);
+      this.startup.firstScreenShown();
     }
   }
 

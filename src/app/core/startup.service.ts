@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { effect, inject, Injectable, Injector } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { screens } from './screens';
 import { UserService } from './user.service';
@@ -14,6 +14,9 @@ export class StartupService {
   private done = false;
   private release!: () => void;
   private readonly decided = new Promise<void>((resolve) => (this.release = resolve));
+  private readonly injector = inject(Injector);
+  private showFirst!: () => void;
+  private readonly firstShown = new Promise<void>((resolve) => (this.showFirst = resolve));
 
   /** The token has been checked: navigations go through from now on. */
   finish(): void {
@@ -21,10 +24,57 @@ export class StartupService {
     this.release();
   }
 
+  /** Start-up has put its first screen (or its failure screen) in place of the start screen. */
+  firstScreenShown(): void {
+    this.showFirst();
+  }
+
+  /**
+   * Resolves once the first screen is in place and the browser is then idle: work that the first
+   * screen does not need (the carousel's module, the service worker's download of the whole
+   * build) waits for it, so that it neither delays start-up's requests nor the screen's drawing.
+   */
+  async afterFirstScreen(): Promise<void> {
+    await this.firstShown;
+    await whenIdle();
+  }
+
+  /**
+   * As {@link afterFirstScreen}, and then once a user is signed in: for work that only the
+   * screens after sign-in need, which a visitor on the login screen never waits for.
+   */
+  async afterSignedInScreen(): Promise<void> {
+    await this.firstShown;
+    const user = this.injector.get(UserService);
+    await new Promise<void>((resolve) => {
+      const watch = effect(
+        () => {
+          if (user.userToken() !== null) {
+            resolve();
+            watch.destroy();
+          }
+        },
+        { injector: this.injector },
+      );
+    });
+    await whenIdle();
+  }
+
   /** A navigation asked for before that moment waits for it. */
   admit(): boolean | Promise<boolean> {
     return this.done || this.decided.then(() => true);
   }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    // The phone's WebKit web view has no idle callback.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
 }
 
 export const startupGuard: CanActivateFn = () => inject(StartupService).admit();

@@ -173,6 +173,18 @@ describe('UserService', () => {
     });
   });
 
+  describe("start-up's guess at its first screen", () => {
+    it.each([
+      ['a stored token', 'stored', true],
+      ['none stored', undefined, false],
+      ['an empty one', '', false],
+    ])('tells %s apart without taking the token up', async (_case, stored, expected) => {
+      if (stored !== undefined) platform.storage.values.set('userToken', stored);
+      expect(await service.hasStoredToken()).toBe(expected);
+      expect(service.userToken()).toBeNull();
+    });
+  });
+
   describe('first screen', () => {
     it('loads the texts with the user token before making home the root', async () => {
       service.updateUser(USER);

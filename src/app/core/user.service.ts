@@ -203,6 +203,19 @@ export class UserService {
     return true;
   }
 
+  /**
+   * Whether a token is stored, read without taking it up (the signed-in state stays as it is),
+   * for start-up's guess at its first screen; false when the store cannot be read yet.
+   */
+  async hasStoredToken(): Promise<boolean> {
+    try {
+      const stored = await this.storage.get(TOKEN_KEY);
+      return typeof stored === 'string' && stored !== '';
+    } catch {
+      return false;
+    }
+  }
+
   async cargarToken(): Promise<void> {
     const stored = await this.readStored(TOKEN_KEY);
     this.userToken.set(typeof stored === 'string' && stored !== '' ? stored : null);

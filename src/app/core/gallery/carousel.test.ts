@@ -37,22 +37,21 @@ describe('loadOnce', () => {
 });
 
 describe('loadCarouselWhenIdle', () => {
-  it('starts the load only once the app is stable', async () => {
-    let stable!: () => void;
-    const app = { whenStable: () => new Promise<void>((resolve) => (stable = resolve)) };
+  it('starts the load only once the first screen is in place', async () => {
+    let shown!: () => void;
+    const ready = new Promise<void>((resolve) => (shown = resolve));
     const load = vi.fn(() => Promise.resolve());
-    const done = loadCarouselWhenIdle(app, load);
+    const done = loadCarouselWhenIdle(ready, load);
     await nextTask();
     expect(load).not.toHaveBeenCalled();
-    stable();
+    shown();
     await done;
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('hands on a failed load', async () => {
-    const app = { whenStable: () => Promise.resolve() };
     await expect(
-      loadCarouselWhenIdle(app, () => Promise.reject(new Error('offline'))),
+      loadCarouselWhenIdle(Promise.resolve(), () => Promise.reject(new Error('offline'))),
     ).rejects.toThrow('offline');
   });
 });

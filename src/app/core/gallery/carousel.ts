@@ -1,4 +1,4 @@
-import { ApplicationRef, InjectionToken, Provider } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
 
 /** Resolves once the carousel's elements (`swiper-container`, `swiper-slide`) are defined. */
 export type CarouselLoader = () => Promise<void>;
@@ -36,27 +36,15 @@ export function provideCarousel(): Provider {
   return { provide: CAROUSEL_LOADER, useValue: loadCarousel };
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    // The phone's WebKit web view has no idle callback.
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
-
 /**
- * Starts the carousel's load once the app is stable after its first navigation and the browser
- * is idle: after the first screen is drawn, so that its scripts do not wait behind the carousel,
- * and long before a resident can reach a screen that shows one.
+ * Starts the carousel's load once `ready` resolves (start-up's first screen drawn, the browser
+ * idle: see `StartupService.afterFirstScreen`), so that the first screen's scripts and requests
+ * do not wait behind the carousel, and long before a resident can reach a screen that shows one.
  */
 export async function loadCarouselWhenIdle(
-  app: Pick<ApplicationRef, 'whenStable'>,
+  ready: Promise<void>,
   load: CarouselLoader = loadCarousel,
 ): Promise<void> {
-  await app.whenStable();
-  await whenIdle();
+  await ready;
   await load();
 }
