@@ -58,11 +58,11 @@ export class ProfileSettingsPage implements OnInit {
     const texts = this.language.interfaz();
     return {
       // Titled as the profile's row that opens it.
-      title: this.language.label('configuracion', 'Settings'),
+      title: this.language.label('configuracion', { en: 'Settings', es: 'Configuración' }),
       lenguaje: texts['lenguaje'] ?? '',
       guardar: texts['guardar'] ?? '',
-      languageName: texts['lenguaje'] ? null : 'Language',
-      saveName: texts['guardar'] ? null : 'Save',
+      languageName: texts['lenguaje'] ? null : this.language.own({ en: 'Language', es: 'Idioma' }),
+      saveName: texts['guardar'] ? null : this.language.own({ en: 'Save', es: 'Guardar' }),
     };
   });
 
