@@ -12,6 +12,83 @@ interface Violation {
   nodes: { target: unknown[]; failureSummary?: string }[];
 }
 
+/**
+ * The toolkit's own findings that no attribute, label or style of ours can mend: each is drawn
+ * inside the shadow root of one toolkit component, whose markup we do not write. Each is excused
+ * only for that rule, in that component, on that inner element; anything else still fails.
+ */
+export const TOOLKIT_FINDINGS: readonly {
+  rule: string;
+  host: string;
+  inner: string;
+  reason: string;
+}[] = [
+  {
+    rule: 'aria-allowed-attr',
+    host: 'ion-datetime',
+    inner: '.calendar-day-active',
+    reason:
+      'the calendar marks the chosen day with aria-selected on a plain button of its shadow root',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    host: 'ion-datetime',
+    inner: '.calendar-month-year-toggle',
+    reason:
+      'the month and year toggle shows the month in the picker’s locale but is named by a fixed ' +
+      'English "Show year picker" inside the shadow root; the component has no property for it',
+  },
+];
+
+/**
+ * The selectors of a finding's element, outermost first: axe names an element inside a shadow
+ * root by a list of selectors, the host's and then the inner one's.
+ */
+function selectorPath(target: unknown[]): string[] {
+  const [first] = target;
+  return (Array.isArray(first) && target.length === 1 ? first : target).map(String);
+}
+
+/** The tag names of the elements that each finding's first selector names (shadow hosts). */
+async function hostTags(page: Page, violations: Violation[]): Promise<Map<string, string>> {
+  const selectors = [
+    ...new Set(
+      violations.flatMap((violation) =>
+        violation.nodes
+          .map((node) => selectorPath(node.target))
+          .filter((path) => path.length > 1)
+          .map((path) => path[0] ?? ''),
+      ),
+    ),
+  ];
+  const tags = await page.evaluate(
+    (list) => list.map((selector) => document.querySelector(selector)?.localName ?? ''),
+    selectors,
+  );
+  return new Map(selectors.map((selector, index) => [selector, tags[index] ?? '']));
+}
+
+/** The findings left once the toolkit's own (above) are taken out, node by node. */
+async function ours(page: Page, violations: Violation[]): Promise<Violation[]> {
+  const hosts = await hostTags(page, violations);
+  const excused = (rule: string, target: unknown[]) => {
+    const [host = '', inner, ...deeper] = selectorPath(target);
+    return (
+      deeper.length === 0 &&
+      TOOLKIT_FINDINGS.some(
+        (finding) =>
+          finding.rule === rule && hosts.get(host) === finding.host && inner === finding.inner,
+      )
+    );
+  };
+  return violations
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !excused(violation.id, node.target)),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+}
+
 function describe(violations: Violation[]): string {
   return violations
     .map((violation) => {
@@ -44,7 +121,8 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * Scans the page as the user sees it once it has settled, against WCAG 2.1 A/AA, and fails on
- * serious or critical findings; the full result is attached to the test under `name`.
+ * serious or critical findings but the toolkit's own listed above; the full result, those
+ * included, is attached to the test under `name`.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -53,7 +131,9 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     body: JSON.stringify(results.violations, null, 2),
     contentType: 'application/json',
   });
-  const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  const blocking = (await ours(page, results.violations as Violation[])).filter((violation) =>
+    BLOCKING.has(violation.impact ?? ''),
+  );
   expect(
     blocking.map((violation) => violation.id),
     `Accessibility of ${name}: ${blocking.length} serious or critical findings\n\n${describe(blocking)}\n`,
