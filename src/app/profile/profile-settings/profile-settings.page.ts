@@ -66,6 +66,17 @@ export class ProfileSettingsPage implements OnInit {
     };
   });
 
+  /**
+   * The choices' popover marks itself modal but takes no role of its own, which a modal needs:
+   * it is a dialog, named as the select is.
+   */
+  protected readonly popoverOptions = computed(() => ({
+    htmlAttributes: {
+      role: 'dialog',
+      'aria-label': this.labels().lenguaje || this.labels().languageName || '',
+    },
+  }));
+
   ngOnInit(): void {
     void this.getLangs();
   }
