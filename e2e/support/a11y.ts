@@ -14,29 +14,37 @@ interface Violation {
 
 /**
  * The toolkit's own findings that no attribute, label or style of ours can mend: each is drawn
- * inside the shadow root of one toolkit component, whose markup we do not write. Each is excused
- * only for that rule, in that component, on that inner element; anything else still fails.
+ * by one toolkit component, inside its shadow root or in markup it writes itself, and no
+ * property of the component changes it. Each is excused only for that rule, on that element
+ * (as axe names it) of that component; anything else still fails.
  */
 export const TOOLKIT_FINDINGS: readonly {
   rule: string;
-  host: string;
-  inner: string;
+  component: string;
+  element: string;
   reason: string;
 }[] = [
   {
     rule: 'aria-allowed-attr',
-    host: 'ion-datetime',
-    inner: '.calendar-day-active',
+    component: 'ion-datetime',
+    element: '.calendar-day-active',
     reason:
       'the calendar marks the chosen day with aria-selected on a plain button of its shadow root',
   },
   {
     rule: 'label-content-name-mismatch',
-    host: 'ion-datetime',
-    inner: '.calendar-month-year-toggle',
+    component: 'ion-datetime',
+    element: '.calendar-month-year-toggle',
     reason:
       'the month and year toggle shows the month in the picker’s locale but is named by a fixed ' +
       'English "Show year picker" inside the shadow root; the component has no property for it',
+  },
+  {
+    rule: 'aria-required-children',
+    component: 'ion-select-popover',
+    element: 'ion-select-popover > ion-list',
+    reason:
+      'the select’s popover writes its radio group inside a list, which may hold only list items',
   },
 ];
 
@@ -49,42 +57,54 @@ function selectorPath(target: unknown[]): string[] {
   return (Array.isArray(first) && target.length === 1 ? first : target).map(String);
 }
 
-/** The tag names of the elements that each finding's first selector names (shadow hosts). */
-async function hostTags(page: Page, violations: Violation[]): Promise<Map<string, string>> {
-  const selectors = [
-    ...new Set(
-      violations.flatMap((violation) =>
-        violation.nodes
-          .map((node) => selectorPath(node.target))
-          .filter((path) => path.length > 1)
-          .map((path) => path[0] ?? ''),
-      ),
-    ),
-  ];
-  const tags = await page.evaluate(
-    (list) => list.map((selector) => document.querySelector(selector)?.localName ?? ''),
-    selectors,
+/**
+ * For each selector path, the components the element belongs to: the shadow host's tag for an
+ * element in a shadow root, else the tags of the element and its ancestors.
+ */
+async function ownersOf(page: Page, paths: string[][]): Promise<string[][]> {
+  return page.evaluate(
+    (list) =>
+      list.map((path) => {
+        if (path.length > 1) {
+          return path.length === 2 ? [document.querySelector(path[0] ?? '')?.localName ?? ''] : [];
+        }
+        const tags: string[] = [];
+        for (let node = document.querySelector(path[0] ?? ''); node; node = node.parentElement) {
+          tags.push(node.localName);
+        }
+        return tags;
+      }),
+    paths,
   );
-  return new Map(selectors.map((selector, index) => [selector, tags[index] ?? '']));
 }
 
 /** The findings left once the toolkit's own (above) are taken out, node by node. */
 async function ours(page: Page, violations: Violation[]): Promise<Violation[]> {
-  const hosts = await hostTags(page, violations);
-  const excused = (rule: string, target: unknown[]) => {
-    const [host = '', inner, ...deeper] = selectorPath(target);
-    return (
-      deeper.length === 0 &&
-      TOOLKIT_FINDINGS.some(
-        (finding) =>
-          finding.rule === rule && hosts.get(host) === finding.host && inner === finding.inner,
+  const nodes = violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({ rule: violation.id, path: selectorPath(node.target) })),
+  );
+  const owners = await ownersOf(
+    page,
+    nodes.map((node) => node.path),
+  );
+  const excused = new Set(
+    nodes
+      .filter(({ rule, path }, index) =>
+        TOOLKIT_FINDINGS.some(
+          (finding) =>
+            finding.rule === rule &&
+            path[path.length - 1] === finding.element &&
+            (owners[index] ?? []).includes(finding.component),
+        ),
       )
-    );
-  };
+      .map(({ rule, path }) => `${rule} ${JSON.stringify(path)}`),
+  );
   return violations
     .map((violation) => ({
       ...violation,
-      nodes: violation.nodes.filter((node) => !excused(violation.id, node.target)),
+      nodes: violation.nodes.filter(
+        (node) => !excused.has(`${violation.id} ${JSON.stringify(selectorPath(node.target))}`),
+      ),
     }))
     .filter((violation) => violation.nodes.length > 0);
 }
