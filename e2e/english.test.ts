@@ -35,7 +35,7 @@ test.describe('the English neighbour', () => {
   test('reads every screen of his journey in English, the pickers as their locale is fixed', async ({
     page,
   }) => {
-    // One journey through eight screens and two pickers, each scanned.
+    // One journey through ten screens, two pickers and a choice list, each scanned.
     test.setTimeout(120_000);
     await signInAs(page, 'neighbour');
     await expectHome(page);
@@ -184,5 +184,20 @@ test.describe('the English neighbour', () => {
       top.getByRole('link', { name: 'Call' }).or(top.getByRole('button', { name: 'Call' })),
     ).toBeVisible();
     await expectAccessible(page, 'contact in English');
+
+    // The settings, with the language's choices open.
+    await tabBar(page).back.click();
+    top = await shown(page, URLS.profile, 'app-profile');
+    await top.getByRole('button', { name: 'Settings', exact: true }).click();
+    top = await shown(page, ROUTE('tab4/profile-settings'), 'app-profile-settings');
+    await expect(top.getByRole('button', { name: 'Language, English' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expectAccessible(page, 'settings in English');
+    await top.locator('ion-select').click();
+    const choices = page.getByRole('dialog', { name: 'Language' });
+    await expect(choices.getByRole('radio')).toHaveText(['Español', 'English']);
+    await expectAccessible(page, 'language choices in English');
+    await page.keyboard.press('Escape');
+    await expect(choices).toHaveCount(0);
   });
 });
