@@ -150,3 +150,36 @@ test('a change of language changes the language of the content answered next', a
   const list = await api(app, 'notification', { type: 'list', userToken: neighbour });
   assert.equal(list.json['data'][0].title, 'Corte de agua el jueves');
 });
+
+test('refusals a resident can meet through the app come in his language', async (t) => {
+  const { app, owner, neighbour } = await fresh(t);
+  const cases = [
+    {
+      name: 'a notification gone meanwhile',
+      ask: (token: string) =>
+        api(app, 'notification', { type: 'showread', userToken: token, id: 999_999 }),
+      status: 404,
+      es: 'Esta notificación no existe.',
+      en: 'This notification does not exist.',
+    },
+    {
+      name: 'a service gone meanwhile',
+      ask: (token: string) => api(app, 'service', { type: 'show', userToken: token, id: 999_999 }),
+      status: 404,
+      es: 'Este servicio no existe.',
+      en: 'This service does not exist.',
+    },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      for (const [token, text] of [
+        [owner, c.es],
+        [neighbour, c.en],
+      ] as const) {
+        const reply = await c.ask(token);
+        assert.equal(reply.status, c.status);
+        assert.equal(reply.json['error'], text);
+      }
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { ApiError, JsonText, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
+import { JsonText, refusal, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
 import {
   deleteNotification,
   deleteNotificationsOf,
@@ -67,7 +67,11 @@ function listReply(db: Db, userId: number, language: Language): JsonText {
 /** The user's own notification; another user's answers exactly like a missing one. */
 function own(ctx: SignedInContext, id: number | null): NotificationRow {
   const row = id === null ? undefined : ownNotification(ctx.db, ctx.user.id, id);
-  if (!row) throw new ApiError(404, 'This notification does not exist.');
+  if (!row)
+    throw refusal(ctx.user, 404, {
+      en: 'This notification does not exist.',
+      es: 'Esta notificación no existe.',
+    });
   return row;
 }
 
@@ -111,7 +115,10 @@ export const notification: Endpoint = {
       (ctx, body) => {
         const row = own(ctx, body.notification_id);
         if (row.type !== 'review') {
-          throw new ApiError(400, 'This notification does not ask for a rating.');
+          throw refusal(ctx.user, 400, {
+            en: 'This notification does not ask for a rating.',
+            es: 'Esta notificación no pide una valoración.',
+          });
         }
         insertReview(ctx.db, {
           notificationId: row.id,
