@@ -115,7 +115,7 @@ export class Tab2Page implements ViewWillEnter {
     })),
   );
 
-  /** The screen's texts, with English names for controls whose text has not arrived. */
+  /** The screen's texts; for controls whose text has not arrived, names in the reader's language. */
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
