@@ -39,7 +39,7 @@ interface Screen {
 }
 
 const profileRow = async (page: Page, row: string) => {
-  await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+  await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
   await page.locator(`app-profile [data-row="${row}"]`).click();
 };
 

@@ -31,7 +31,7 @@ test.describe('the owner’s key custody', () => {
   }) => {
     await signInAs(page, 'owner');
     await expectHome(page);
-    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
     await expect(page).toHaveURL(URLS.profile);
     await page.locator('app-profile').getByRole('button', { name: 'Custodia de llaves' }).click();
     await expect(page).toHaveURL(KEYS);

@@ -37,7 +37,7 @@ test('the owner’s thousands of notifications: a page that stays small, the las
   await expectHome(page);
   await page
     .locator('app-home')
-    .getByRole('button', { name: /unread notifications/ })
+    .getByRole('button', { name: /notificaciones sin leer/ })
     .click();
   const list = page.locator('app-notifilist');
   const rows = list.locator('[role="listitem"]');

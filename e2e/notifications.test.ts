@@ -46,7 +46,10 @@ test.describe('the owner and his notifications', () => {
   test('reads an unread one, rates the one that asks for it and deletes one', async ({ page }) => {
     await signInAs(page, 'owner');
     await expectHome(page);
-    await page.locator('app-home').getByRole('button', { name: '3 unread notifications' }).click();
+    await page
+      .locator('app-home')
+      .getByRole('button', { name: '3 notificaciones sin leer' })
+      .click();
 
     await expect(page).toHaveURL(LIST);
     await expectShown(page, 'app-notifilist');
@@ -152,7 +155,10 @@ test.describe('with reviews refused by the backend', () => {
   test('the owner is told in red and keeps his stars and note', async ({ page }) => {
     await signInAs(page, 'owner');
     await expectHome(page);
-    await page.locator('app-home').getByRole('button', { name: '3 unread notifications' }).click();
+    await page
+      .locator('app-home')
+      .getByRole('button', { name: '3 notificaciones sin leer' })
+      .click();
     await expectShown(page, 'app-notifilist');
     await box(page, TITLES[0]).click();
     await expectShown(page, 'app-notifidetail');

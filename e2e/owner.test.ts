@@ -25,7 +25,9 @@ test.describe('the owner', () => {
     await signInAs(page, 'owner');
     await expectHome(page);
     await expect(homeTiles(page)).toHaveText(TILES);
-    const badge = page.locator('app-home').getByRole('button', { name: '3 unread notifications' });
+    const badge = page
+      .locator('app-home')
+      .getByRole('button', { name: '3 notificaciones sin leer' });
     await expect(badge).toHaveText('3');
     await expectAccessible(page, 'home');
 
@@ -43,7 +45,7 @@ test.describe('the owner', () => {
     await expectHome(page);
 
     // The profile lives in the tabs but has no tab of its own.
-    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
     await expect(page).toHaveURL(URLS.profile);
     await expect(page.locator('app-profile')).toBeVisible();
     await expect(tabs.bar).toBeVisible();

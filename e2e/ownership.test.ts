@@ -54,7 +54,7 @@ async function openAftersales(page: Page): Promise<void> {
   const loaded = answered(page, 'aftersales');
   await page
     .locator('app-docs:not(.ion-page-hidden)')
-    .getByRole('button', { name: 'Home' })
+    .getByRole('button', { name: 'Inicio' })
     .click();
   await expectHome(page);
   await homeTiles(page).filter({ hasText: 'Favoritos' }).click();
@@ -76,7 +76,7 @@ test.describe('the owner', () => {
   }) => {
     await signInAs(page, 'owner');
     await expectHome(page);
-    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
     await expect(page).toHaveURL(URLS.profile);
 
     // The properties and the development's common folders.

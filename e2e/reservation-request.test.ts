@@ -19,7 +19,7 @@ async function expectShown(page: Page, selector: string): Promise<void> {
 
 /** From the home screen's search button to the detail of the window cleaning. */
 async function openWindowCleaning(page: Page): Promise<void> {
-  await page.locator('app-home').getByRole('button', { name: 'Search services' }).click();
+  await page.locator('app-home').getByRole('button', { name: 'Buscar servicios' }).click();
   await expect(page).toHaveURL(SEARCH);
   await expectShown(page, 'app-search');
   const box = search(page).locator('ion-searchbar input');
@@ -147,7 +147,7 @@ test.describe('a reservation request', () => {
 test('a search without results says so', async ({ page }) => {
   await signInAs(page, 'owner');
   await expectHome(page);
-  await page.locator('app-home').getByRole('button', { name: 'Search services' }).click();
+  await page.locator('app-home').getByRole('button', { name: 'Buscar servicios' }).click();
   await expect(page).toHaveURL(SEARCH);
   await search(page).locator('ion-searchbar input').fill('zzzzzz');
   await expect(search(page).locator('.search__none')).toHaveText(

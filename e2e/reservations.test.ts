@@ -109,7 +109,7 @@ test.describe('the owner’s agenda', () => {
     await expect(titles(page)).toHaveText(COMING);
 
     const add = agenda(page).getByRole('button', {
-      name: 'Add to calendar: Pista de pádel - CONFIRMADA',
+      name: 'Añadir al calendario: Pista de pádel - CONFIRMADA',
     });
     const download = page.waitForEvent('download');
     await add.focus();

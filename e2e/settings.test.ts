@@ -19,7 +19,7 @@ const profileRow = (page: Page, name: string) =>
 
 /** From the home screen to the profile, every page transition over. */
 async function openProfile(page: Page): Promise<void> {
-  await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+  await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
   await expect(page).toHaveURL(URLS.profile);
   await expect(page.locator('app-profile')).toBeVisible();
 }
@@ -88,10 +88,10 @@ test.describe('the owner’s settings', () => {
     await expectHome(page);
     await expect(homeTiles(page)).toHaveText(['Favoritos', 'Concierge', 'Reservations', 'News']);
 
-    // The backend kept the choice: a new start opens in English.
+    // The backend kept the choice: a new start opens in English, the configuration's texts too.
     await page.reload();
     await expectHome(page);
-    await expect(homeTiles(page)).toHaveText(['Favoritos', 'Concierge', 'Reservations', 'News']);
+    await expect(homeTiles(page)).toHaveText(['Favourites', 'Concierge', 'Reservations', 'News']);
   });
 });
 
@@ -115,10 +115,10 @@ test.describe('the contact screen', () => {
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Contacto con conserjería');
     await expect(screen.getByRole('heading', { level: 2 })).toHaveText('Teléfonos de emergencia');
     const concierge = screen.locator('[data-text="concierge"]');
-    await expect(concierge).toContainText('Monday to Friday 8:00–21:00');
+    await expect(concierge).toContainText('Lunes a viernes 8:00–21:00');
     await expect(concierge.locator('br')).toHaveCount(3);
     await expect(screen.locator('[data-text="address"]')).toContainText('28050 Madrid');
-    await expect(screen.locator('[data-text="emergency"]')).toContainText('Emergencies: 112');
+    await expect(screen.locator('[data-text="emergency"]')).toContainText('Emergencias: 112');
     await expect(screen.getByRole('link', { name: 'conserjeria@nestova.demo' })).toHaveAttribute(
       'href',
       'mailto:conserjeria@nestova.demo',

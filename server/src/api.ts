@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Sessions } from './auth.ts';
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
+import { languageOf } from './locale.ts';
 import type { BodyOf, Members } from './schemas.ts';
 import type { LoginThrottle } from './throttle.ts';
 
@@ -71,6 +72,15 @@ export class ApiError extends Error {
     super(message);
     this.status = status;
   }
+}
+
+/** A refusal that the user can meet through the app, in his language (English until he has one). */
+export function refusal(
+  user: { language_id: string },
+  status: number,
+  text: { en: string; es: string },
+): ApiError {
+  return new ApiError(status, text[languageOf(user)]);
 }
 
 /** An operation anyone may call. */

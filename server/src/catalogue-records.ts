@@ -1,4 +1,4 @@
-import { ApiError } from './api.ts';
+import { refusal } from './api.ts';
 import {
   serviceOf,
   type CategoryRow,
@@ -44,7 +44,11 @@ export function categoryRecord(row: CategoryRow, language: Language): Record<str
 /** The user's development's service, or a 404 for any other id, exactly as for a missing one. */
 export function findService(db: Db, user: UserRow, id: number | null): ServiceRow {
   const row = id === null ? undefined : serviceOf(db, user.development_id, id);
-  if (!row) throw new ApiError(404, 'This service does not exist.');
+  if (!row)
+    throw refusal(user, 404, {
+      en: 'This service does not exist.',
+      es: 'Este servicio no existe.',
+    });
   return row;
 }
 

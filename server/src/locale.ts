@@ -159,3 +159,30 @@ export function humanDay(startsAt: string, today: string, language: Language): s
   const text = RELATIVE_DAY(language).format(dayNumber(startsAt) - dayNumber(today), 'day');
   return text.charAt(0).toLocaleUpperCase(language) + text.slice(1);
 }
+
+/**
+ * A row's texts in the reader's language. A row holds its texts in the language it was written
+ * in; `translations` (JSON, by language code, then by the row's own member names) holds them in
+ * others. Members that a translation lacks, and rows without one, stay as written; the row's
+ * members keep their order, so a record built from it keeps its shape.
+ */
+export function inLanguage<T extends object>(
+  row: T,
+  translations: string | null | undefined,
+  language: Language,
+): T {
+  if (!translations) return row;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(translations);
+  } catch {
+    return row;
+  }
+  const texts = (parsed as Record<string, unknown> | null)?.[language];
+  if (typeof texts !== 'object' || texts === null) return row;
+  const result = { ...row } as Record<string, unknown>;
+  for (const [member, text] of Object.entries(texts)) {
+    if (typeof text === 'string' && Object.hasOwn(result, member)) result[member] = text;
+  }
+  return result as T;
+}

@@ -1,5 +1,6 @@
 import { developmentConfig, type UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
+import { languageOf } from './locale.ts';
 
 /** The user record of the sign-in replies, members in the order the app's contract lists them. */
 export function userRecord(user: UserRow, token: string): Record<string, unknown> {
@@ -21,7 +22,11 @@ export function userRecord(user: UserRow, token: string): Record<string, unknown
   };
 }
 
-/** The configuration record of the user's development. */
+/**
+ * The configuration record of the user's development, in his language. A user who has not chosen
+ * one yet reads it in Spanish, as it has always been sent to him: the welcome screen that he
+ * reaches shows none of its texts, and the home screen after it keeps this record.
+ */
 export function configRecord(db: Db, user: UserRow): Record<string, unknown> {
-  return developmentConfig(db, user.development_id);
+  return developmentConfig(db, user.development_id, languageOf(user, 'es'));
 }

@@ -1,3 +1,4 @@
+import { inLanguage, type Language } from '../locale.ts';
 import { all, get, run, type Db } from './sql.ts';
 
 /** A row of the users table, as the endpoints see it. */
@@ -136,14 +137,50 @@ export function insertDevelopment(db: Db, name: string, config: object): number 
   ).lastInsertRowid;
 }
 
-/** The development's configuration record, as stored; {} for an unknown development. */
-export function developmentConfig(db: Db, developmentId: number): Record<string, unknown> {
+/**
+ * The development's configuration record, its texts in the language; {} for an unknown
+ * development.
+ */
+export function developmentConfig(
+  db: Db,
+  developmentId: number,
+  language: Language,
+): Record<string, unknown> {
+  const row = get<{ config: string; translations: string | null }>(
+    db,
+    'SELECT config, translations FROM developments WHERE id = ?',
+    developmentId,
+  );
+  if (!row) return {};
+  return inLanguage(JSON.parse(row.config) as Record<string, unknown>, row.translations, language);
+}
+
+/** The development's configuration record as stored, in its first language; {} when unknown. */
+export function storedConfig(db: Db, developmentId: number): Record<string, unknown> {
   const row = get<{ config: string }>(
     db,
     'SELECT config FROM developments WHERE id = ?',
     developmentId,
   );
   return row ? (JSON.parse(row.config) as Record<string, unknown>) : {};
+}
+
+export function setStoredConfig(db: Db, developmentId: number, config: object): void {
+  run(db, 'UPDATE developments SET config = ? WHERE id = ?', JSON.stringify(config), developmentId);
+}
+
+/** Tables whose rows carry texts in further languages, in a `translations` column. */
+export type TranslatedTable = 'developments' | 'news' | 'notifications';
+
+/** Sets a row's texts in further languages (see `inLanguage`). */
+export function setTranslations(
+  db: Db,
+  table: TranslatedTable,
+  id: number,
+  translations: Partial<Record<Language, object>>,
+): void {
+  // The table's name is one of the fixed names above, never outside input.
+  run(db, `UPDATE ${table} SET translations = ? WHERE id = ?`, JSON.stringify(translations), id);
 }
 
 export function languages(db: Db): { id: string; name: string }[] {

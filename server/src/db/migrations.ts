@@ -1,6 +1,7 @@
 import { developmentIds } from './accounts.ts';
 import { createSchema } from './schema.ts';
 import { addAftersalesCategory } from './seed/aftersales-category.ts';
+import { addTranslations, addTranslationColumns } from './seed/both-languages.ts';
 import { seedIfEmpty } from './seed/accounts.ts';
 import { get, transaction, type Db } from './sql.ts';
 
@@ -35,6 +36,13 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'the aftersales category and shortcut',
     apply(db) {
       for (const id of developmentIds(db)) addAftersalesCategory(db, id);
+    },
+  },
+  {
+    name: 'the content in Spanish and English',
+    apply(db) {
+      addTranslationColumns(db);
+      for (const id of developmentIds(db)) addTranslations(db, id);
     },
   },
 ];

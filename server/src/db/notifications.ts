@@ -1,3 +1,5 @@
+import type { Language } from '../locale.ts';
+import { setTranslations } from './accounts.ts';
 import { all, get, run, type Db } from './sql.ts';
 
 export interface NotificationRow {
@@ -8,9 +10,11 @@ export interface NotificationRow {
   body: string;
   readed: number;
   type: string;
+  /** The texts in further languages, by language, then by the columns above; null: none. */
+  translations: string | null;
 }
 
-const COLUMNS = 'id, title, sent_at, body_short, body, readed, type';
+const COLUMNS = 'id, title, sent_at, body_short, body, readed, type, translations';
 
 // Counts the changes of notifications made through each connection, so that a reply built from
 // them can be kept until the next change. The server is its database's only writer.
@@ -68,10 +72,19 @@ export interface NewNotification {
   /** ISO instant. */
   sentAt: string;
   readed: boolean;
+  /** The texts in further languages, by the columns' names. */
+  translations?: Partial<Record<Language, NotificationTexts>>;
+}
+
+/** A notification's texts, by the columns that hold them. */
+export interface NotificationTexts {
+  title: string;
+  body_short: string;
+  body: string;
 }
 
 export function insertNotification(db: Db, item: NewNotification): void {
-  run(
+  const { lastInsertRowid } = run(
     db,
     `INSERT INTO notifications (user_id, type, title, body_short, body, sent_at, readed)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -83,6 +96,9 @@ export function insertNotification(db: Db, item: NewNotification): void {
     item.sentAt,
     item.readed ? 1 : 0,
   );
+  if (item.translations) {
+    setTranslations(db, 'notifications', lastInsertRowid, { ...item.translations });
+  }
   changed(db);
 }
 
@@ -99,4 +115,20 @@ export function insertReview(
     review.note,
     review.createdAt,
   );
+}
+
+/** The ids of the user's notifications with the title and short text. */
+export function seededNotificationIds(
+  db: Db,
+  userId: number,
+  title: string,
+  bodyShort: string,
+): number[] {
+  return all<{ id: number }>(
+    db,
+    'SELECT id FROM notifications WHERE user_id = ? AND title = ? AND body_short = ? ORDER BY id',
+    userId,
+    title,
+    bodyShort,
+  ).map((row) => row.id);
 }

@@ -1,4 +1,4 @@
-import { ApiError, signedIn, type Endpoint } from '../api.ts';
+import { refusal, signedIn, type Endpoint } from '../api.ts';
 import { categoryRecord, parentMember } from '../catalogue-records.ts';
 import { categoriesUnder, isCategoryOf } from '../db/catalogue.ts';
 import { languageOf } from '../locale.ts';
@@ -11,7 +11,10 @@ export const category: Endpoint = {
     list: signedIn({ parent_id: parentMember() }, (ctx, body) => {
       const parent = body.parent_id;
       if (parent !== null && !isCategoryOf(ctx.db, ctx.user.development_id, parent)) {
-        throw new ApiError(404, 'This category does not exist.');
+        throw refusal(ctx.user, 404, {
+          en: 'This category does not exist.',
+          es: 'Esta categoría no existe.',
+        });
       }
       const language = languageOf(ctx.user);
       return {

@@ -1,4 +1,4 @@
-import { ApiError, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
+import { ApiError, refusal, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
 import { findService, serviceTexts } from '../catalogue-records.ts';
 import type { ServiceRow } from '../db/catalogue.ts';
 import { insertReservation, RESERVATION_STATUS } from '../db/reservations.ts';
@@ -105,7 +105,10 @@ function restaurant(
 ): ServiceRow {
   const row = findService(ctx.db, ctx.user, body.service_id);
   if (row.cover_manager_active !== 1 || row.cover_manager_id !== body.restaurant) {
-    throw new ApiError(404, 'This restaurant does not exist.');
+    throw refusal(ctx.user, 404, {
+      en: 'This restaurant does not exist.',
+      es: 'Este restaurante no existe.',
+    });
   }
   return row;
 }

@@ -1,4 +1,4 @@
-import { ApiError, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
+import { refusal, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
 import {
   authorisationCount,
   authorisationsOf,
@@ -125,13 +125,22 @@ export const key: Endpoint = {
       (ctx, body) => {
         const keyId = body.key_id;
         if (keyId === null || !isOwnKey(ctx.db, ctx.user.id, keyId)) {
-          throw new ApiError(404, 'This key does not exist.');
+          throw refusal(ctx.user, 404, {
+            en: 'This key does not exist.',
+            es: 'Esta llave no existe.',
+          });
         }
         if (body.date_from > body.date_to) {
-          throw new ApiError(400, 'The period must not end before it begins.');
+          throw refusal(ctx.user, 400, {
+            en: 'The period must not end before it begins.',
+            es: 'El periodo no puede terminar antes de empezar.',
+          });
         }
         if (authorisationCount(ctx.db, keyId) >= MAX_AUTHORISATIONS) {
-          throw new ApiError(400, `A key takes at most ${MAX_AUTHORISATIONS} authorisations.`);
+          throw refusal(ctx.user, 400, {
+            en: `A key takes at most ${MAX_AUTHORISATIONS} authorisations.`,
+            es: `Una llave admite como mucho ${MAX_AUTHORISATIONS} autorizaciones.`,
+          });
         }
         insertAuthorisation(ctx.db, {
           keyId,
@@ -149,7 +158,11 @@ export const key: Endpoint = {
 
     deleteAuthorized: signedIn({ id: recordId() }, (ctx, body) => {
       const deleted = body.id !== null && deleteOwnAuthorisation(ctx.db, ctx.user.id, body.id);
-      if (!deleted) throw new ApiError(404, 'This authorisation does not exist.');
+      if (!deleted)
+        throw refusal(ctx.user, 404, {
+          en: 'This authorisation does not exist.',
+          es: 'Esta autorización no existe.',
+        });
       return { data: custodyList(ctx) };
     }),
   },

@@ -1,6 +1,6 @@
 import { open, signedIn, type Endpoint } from '../api.ts';
 import { newsMonths, newsPage, type NewsRow } from '../db/news.ts';
-import { shownDay } from '../locale.ts';
+import { inLanguage, languageOf, shownDay, type Language } from '../locale.ts';
 import { month, wholeOrNull } from '../schemas.ts';
 
 /** News per page; the app reads an empty page as the end of the list. */
@@ -15,7 +15,8 @@ function gallery(text: string | null): string[] | null {
   return Array.isArray(list) ? list.filter((item) => typeof item === 'string') : null;
 }
 
-function record(row: NewsRow): Record<string, unknown> {
+function record(stored: NewsRow, language: Language): Record<string, unknown> {
+  const row = inLanguage(stored, stored.translations, language);
   return {
     id: row.id,
     imagePath: row.image_path,
@@ -52,7 +53,9 @@ export const news: Endpoint = {
           NEWS_PAGE_SIZE,
           page * NEWS_PAGE_SIZE,
         );
-        return { data: rows.map(record) };
+        // The news have always been Spanish for a user who has not chosen a language.
+        const language = languageOf(ctx.user, 'es');
+        return { data: rows.map((row) => record(row, language)) };
       },
     ),
 

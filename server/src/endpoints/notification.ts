@@ -1,4 +1,4 @@
-import { ApiError, JsonText, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
+import { JsonText, refusal, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
 import {
   deleteNotification,
   deleteNotificationsOf,
@@ -9,14 +9,15 @@ import {
   ownNotification,
   type NotificationRow,
 } from '../db/notifications.ts';
-import { shownTime } from '../locale.ts';
+import { inLanguage, languageOf, shownTime, type Language } from '../locale.ts';
 import { optional, recordId, text, whole } from '../schemas.ts';
 import type { Db } from '../db/sql.ts';
 
 /** "23/12/2026 09:15": times are shown as they come, so they are written in the development's clock. */
 export const formatTime = shownTime;
 
-function record(row: NotificationRow): Record<string, unknown> {
+function record(stored: NotificationRow, language: Language): Record<string, unknown> {
+  const row = inLanguage(stored, stored.translations, language);
   return {
     id: row.id,
     title: row.title,
@@ -30,12 +31,19 @@ function record(row: NotificationRow): Record<string, unknown> {
 
 const KEPT_LISTS = 32;
 
-// The last list replies, by user, with the notifications' generation they were made at. The
-// app asks for the whole list each time a screen shows it and far more often than it changes.
-const keptLists = new WeakMap<Db, Map<number, { generation: number; reply: JsonText }>>();
+// The last list replies, by user, with the notifications' generation and the language they were
+// made in. The app asks for the whole list each time a screen shows it and far more often than
+// it changes.
+const keptLists = new WeakMap<
+  Db,
+  Map<number, { generation: number; language: Language; reply: JsonText }>
+>();
 
-/** The user's list reply, made again only after a change of the notifications. */
-function listReply(db: Db, userId: number): JsonText {
+/**
+ * The user's list reply in his language, made again only after a change of the notifications
+ * or of his language.
+ */
+function listReply(db: Db, userId: number, language: Language): JsonText {
   const generation = notificationsGeneration(db);
   let kept = keptLists.get(db);
   if (!kept) {
@@ -43,14 +51,14 @@ function listReply(db: Db, userId: number): JsonText {
     keptLists.set(db, kept);
   }
   const found = kept.get(userId);
-  if (found?.generation === generation) return found.reply;
+  if (found?.generation === generation && found.language === language) return found.reply;
   const rows = notificationsOf(db, userId);
   const reply = new JsonText({
-    data: rows.map(record),
+    data: rows.map((row) => record(row, language)),
     count: rows.filter((row) => !row.readed).length,
   });
   kept.delete(userId);
-  kept.set(userId, { generation, reply });
+  kept.set(userId, { generation, language, reply });
   const oldest = kept.keys().next();
   if (kept.size > KEPT_LISTS && !oldest.done) kept.delete(oldest.value);
   return reply;
@@ -59,19 +67,23 @@ function listReply(db: Db, userId: number): JsonText {
 /** The user's own notification; another user's answers exactly like a missing one. */
 function own(ctx: SignedInContext, id: number | null): NotificationRow {
   const row = id === null ? undefined : ownNotification(ctx.db, ctx.user.id, id);
-  if (!row) throw new ApiError(404, 'This notification does not exist.');
+  if (!row)
+    throw refusal(ctx.user, 404, {
+      en: 'This notification does not exist.',
+      es: 'Esta notificación no existe.',
+    });
   return row;
 }
 
 export const notification: Endpoint = {
   name: 'notification',
   operations: {
-    list: signedIn({}, (ctx) => listReply(ctx.db, ctx.user.id)),
+    list: signedIn({}, (ctx) => listReply(ctx.db, ctx.user.id, languageOf(ctx.user))),
 
     showread: signedIn({ id: recordId() }, (ctx, body) => {
       const row = own(ctx, body.id);
       markRead(ctx.db, row.id);
-      return { data: record({ ...row, readed: 1 }) };
+      return { data: record({ ...row, readed: 1 }, languageOf(ctx.user)) };
     }),
 
     // Without `noti_id` the app means "all of mine"; a `noti_id` that names nothing of the
@@ -103,7 +115,10 @@ export const notification: Endpoint = {
       (ctx, body) => {
         const row = own(ctx, body.notification_id);
         if (row.type !== 'review') {
-          throw new ApiError(400, 'This notification does not ask for a rating.');
+          throw refusal(ctx.user, 400, {
+            en: 'This notification does not ask for a rating.',
+            es: 'Esta notificación no pide una valoración.',
+          });
         }
         insertReview(ctx.db, {
           notificationId: row.id,

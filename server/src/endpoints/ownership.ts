@@ -1,5 +1,5 @@
 import { basename } from 'node:path';
-import { ApiError, signedIn, type Endpoint, type UploadedFile } from '../api.ts';
+import { ApiError, refusal, signedIn, type Endpoint, type UploadedFile } from '../api.ts';
 import {
   actionFiles,
   actionsOf,
@@ -76,21 +76,40 @@ function displayName(file: UploadedFile, extension: string): string {
 }
 
 /** The stored address, picture flag and shown name of each file, all checked before any is stored. */
-async function storeAttachments(uploadDir: string, files: UploadedFile[]) {
+async function storeAttachments(
+  user: { language_id: string },
+  uploadDir: string,
+  files: UploadedFile[],
+) {
   const uploads = files.filter((file) => file.field === 'files[]');
   if (uploads.length !== files.length) throw new ApiError(400, 'Unexpected file part.');
   const checked = uploads.map((file) => {
-    if (file.data.length === 0) throw new ApiError(400, 'A file is empty.');
-    if (file.data.length > ATTACHMENT_LIMIT) throw new ApiError(400, 'A file is too large.');
+    if (file.data.length === 0)
+      throw refusal(user, 400, { en: 'A file is empty.', es: 'Un archivo está vacío.' });
+    if (file.data.length > ATTACHMENT_LIMIT) {
+      throw refusal(user, 400, {
+        en: 'A file is too large.',
+        es: 'Un archivo es demasiado grande.',
+      });
+    }
     const type = attachmentType(file.data);
-    if (!type) throw new ApiError(400, 'Files must be JPEG, PNG, WebP or GIF pictures, or PDF.');
+    if (!type) {
+      throw refusal(user, 400, {
+        en: 'Files must be JPEG, PNG, WebP or GIF pictures, or PDF.',
+        es: 'Los archivos deben ser imágenes JPEG, PNG, WebP o GIF, o PDF.',
+      });
+    }
     return { file, ...type };
   });
   const stored: { path: string; isImage: boolean; name: string }[] = [];
   try {
     for (const { file, extension, isImage } of checked) {
       const path = await saveUpload(uploadDir, `attachment${extension}`, file.data);
-      if (!path) throw new ApiError(400, 'The file type is not accepted.');
+      if (!path)
+        throw refusal(user, 400, {
+          en: 'The file type is not accepted.',
+          es: 'Este tipo de archivo no se admite.',
+        });
       stored.push({ path, isImage, name: displayName(file, extension) });
     }
   } catch (error) {
@@ -178,7 +197,11 @@ export const ownership: Endpoint = {
           body.property_id === null
             ? undefined
             : ownProperty(ctx.db, ctx.user.id, body.property_id);
-        if (!property) throw new ApiError(404, 'The property was not found.');
+        if (!property)
+          throw refusal(ctx.user, 404, {
+            en: 'The property was not found.',
+            es: 'No se ha encontrado la propiedad.',
+          });
         let tradeId: number | null = null;
         if (body.office_id !== '') {
           tradeId = recordIdOf(body.office_id);
@@ -186,7 +209,7 @@ export const ownership: Endpoint = {
             throw new ApiError(400, 'The trade is unknown.');
           }
         }
-        const stored = await storeAttachments(ctx.uploadDir, ctx.files);
+        const stored = await storeAttachments(ctx.user, ctx.uploadDir, ctx.files);
         try {
           const id = transaction(ctx.db, () => {
             const incidenceId = insertIncidence(ctx.db, {
@@ -218,9 +241,16 @@ export const ownership: Endpoint = {
     delete_incidence: signedIn({ incidence_id: recordId() }, async (ctx, body) => {
       const id = body.incidence_id;
       const incidence = id === null ? undefined : ownIncidence(ctx.db, ctx.user.id, id);
-      if (!incidence) throw new ApiError(404, 'The incident was not found.');
+      if (!incidence)
+        throw refusal(ctx.user, 404, {
+          en: 'The incident was not found.',
+          es: 'No se ha encontrado la incidencia.',
+        });
       if (incidence.state_id > INCIDENCE_STATE.pending) {
-        throw new ApiError(409, 'The incident is being handled and can no longer be deleted.');
+        throw refusal(ctx.user, 409, {
+          en: 'The incident is being handled and can no longer be deleted.',
+          es: 'La incidencia ya se está atendiendo y no se puede borrar.',
+        });
       }
       const paths = allIncidenceFilePaths(ctx.db, incidence.id);
       deleteIncidence(ctx.db, incidence.id);

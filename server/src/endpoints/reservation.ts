@@ -1,4 +1,4 @@
-import { ApiError, signedIn, type Endpoint } from '../api.ts';
+import { refusal, signedIn, type Endpoint } from '../api.ts';
 import { agendaOf, hideReservation, type ReservationRow } from '../db/reservations.ts';
 import { developmentTime, humanDay, languageOf, shownDay, type Language } from '../locale.ts';
 import { recordId } from '../schemas.ts';
@@ -79,7 +79,11 @@ export const reservation: Endpoint = {
     // Hiding leaves the reservation itself as it is; another resident's answers as a missing one.
     hide: signedIn({ res_id: recordId() }, (ctx, body) => {
       const hidden = body.res_id !== null && hideReservation(ctx.db, ctx.user.id, body.res_id);
-      if (!hidden) throw new ApiError(404, 'This reservation does not exist.');
+      if (!hidden)
+        throw refusal(ctx.user, 404, {
+          en: 'This reservation does not exist.',
+          es: 'Esta reserva no existe.',
+        });
       return { data: true };
     }),
   },

@@ -1,4 +1,4 @@
-import { ApiError, signedIn, type Endpoint } from '../api.ts';
+import { refusal, signedIn, type Endpoint } from '../api.ts';
 import {
   findService,
   offsetMember,
@@ -28,7 +28,10 @@ export const service: Endpoint = {
     list: signedIn({ category_id: recordId(), offset: offsetMember() }, (ctx, body) => {
       const categoryId = body.category_id;
       if (categoryId === null || !isCategoryOf(ctx.db, ctx.user.development_id, categoryId)) {
-        throw new ApiError(404, 'This category does not exist.');
+        throw refusal(ctx.user, 404, {
+          en: 'This category does not exist.',
+          es: 'Esta categoría no existe.',
+        });
       }
       const rows = servicesIn(
         ctx.db,

@@ -1,4 +1,4 @@
-import { ApiError, signedIn, type Endpoint } from '../api.ts';
+import { refusal, signedIn, type Endpoint } from '../api.ts';
 import { setAvatar, userById } from '../db/accounts.ts';
 import { imageExtension } from '../media/file-types.ts';
 import { saveUpload } from '../media/uploads.ts';
@@ -7,7 +7,10 @@ import { userRecord } from '../user-records.ts';
 /** A profile photo needs far less than the router's general file limit. */
 export const AVATAR_LIMIT = 5 * 1024 * 1024;
 
-const NOT_A_PICTURE = 'The picture must be a JPEG, PNG, WebP or GIF image.';
+const NOT_A_PICTURE = {
+  en: 'The picture must be a JPEG, PNG, WebP or GIF image.',
+  es: 'La foto debe ser una imagen JPEG, PNG, WebP o GIF.',
+};
 
 export const updateImage: Endpoint = {
   name: 'updateImage',
@@ -15,11 +18,16 @@ export const updateImage: Endpoint = {
     // The photo is the form's `value` file part; its address becomes the token's user's avatar.
     userImage: signedIn({}, async (ctx) => {
       const file = ctx.files.find((part) => part.field === 'value');
-      if (!file || file.data.length === 0) throw new ApiError(400, 'The picture is missing.');
-      if (file.data.length > AVATAR_LIMIT) throw new ApiError(400, 'The picture is too large.');
+      if (!file || file.data.length === 0)
+        throw refusal(ctx.user, 400, { en: 'The picture is missing.', es: 'Falta la foto.' });
+      if (file.data.length > AVATAR_LIMIT)
+        throw refusal(ctx.user, 400, {
+          en: 'The picture is too large.',
+          es: 'La foto es demasiado grande.',
+        });
       const extension = imageExtension(file.data);
       const url = extension && (await saveUpload(ctx.uploadDir, `avatar${extension}`, file.data));
-      if (!url) throw new ApiError(400, NOT_A_PICTURE);
+      if (!url) throw refusal(ctx.user, 400, NOT_A_PICTURE);
       setAvatar(ctx.db, ctx.user.id, url);
       return { data: userRecord(userById(ctx.db, ctx.user.id) ?? ctx.user, ctx.token) };
     }),

@@ -2,6 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { ApiService } from './api.service';
 import { LogService } from './log.service';
 import { InterfaceTextEntry, isRecord, LanguageRecord, Reply, UserRecord } from './models';
+import { Bilingual, inScreenLanguage } from './screen-language';
 
 /** Interface texts by keyword; built without a prototype so that any keyword is a plain entry. */
 export type InterfaceTexts = Readonly<Record<string, string>>;
@@ -19,9 +20,17 @@ export class LanguageService {
     return this.interfaz()[keyword] ?? '';
   }
 
-  /** The text of a keyword, or `fallback` while the table lacks it or holds it empty. */
-  label(keyword: string, fallback: string): string {
-    return this.interfaz()[keyword] || fallback;
+  /**
+   * The text of a keyword, or while the table lacks it or holds it empty, `fallback` in the
+   * screens' language.
+   */
+  label(keyword: string, fallback: Bilingual): string {
+    return this.interfaz()[keyword] || inScreenLanguage(fallback);
+  }
+
+  /** A text of the app's own, for which no keyword exists, in the screens' language. */
+  own(text: Bilingual): string {
+    return inScreenLanguage(text);
   }
 
   getLanguages(): Promise<Reply<LanguageRecord[]>> {

@@ -8,7 +8,7 @@ import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
 import { createFakePlatform } from './platform/testing/fake-platform';
 import { keptKey } from './last-seen.service';
-import { UserService, userIdentity } from './user.service';
+import { setDocumentLanguage, UserService, userIdentity } from './user.service';
 
 const USER = { userToken: 'tok-1', first_name: 'Lucía', language_id: 'es' };
 const CONFIG = { back_color: '#123456', primary_color: '#654321' };
@@ -339,17 +339,32 @@ describe('LanguageService', () => {
     expect(language.text('missing')).toBe('');
   });
 
+  const BACK = { en: 'Back', es: 'Atrás' };
+
   it.each([
-    ['its text', { volver: 'Volver' }, 'Volver'],
-    ['the fallback for an empty text', { volver: '' }, 'Back'],
-    ['the fallback while the keyword is missing', {}, 'Back'],
-  ])('labels a control with %s', (_case, texts, shown) => {
+    ['its text', { volver: 'Volver' }, 'en', 'Volver'],
+    ['the fallback for an empty text', { volver: '' }, 'en', 'Back'],
+    ['the fallback while the keyword is missing', {}, 'en', 'Back'],
+    ['the Spanish fallback for a Spanish reader', {}, 'es', 'Atrás'],
+    ['its text, not the fallback, for a Spanish reader', { volver: 'Volver' }, 'es', 'Volver'],
+  ])('labels a control with %s', (_case, texts, documentLanguage, shown) => {
+    setDocumentLanguage(documentLanguage);
     language.interfaz.set(texts);
-    expect(language.label('volver', 'Back')).toBe(shown);
+    expect(language.label('volver', BACK)).toBe(shown);
+  });
+
+  it('a fallback worked out before the user’s language is known follows it', () => {
+    setDocumentLanguage('en');
+    const name = computed(() => language.label('volver', BACK));
+    expect(name()).toBe('Back');
+    setDocumentLanguage('es');
+    expect(name()).toBe('Atrás');
+    setDocumentLanguage('en');
   });
 
   it('a label worked out before the texts arrive follows them', async () => {
-    const name = computed(() => language.label('volver', 'Back'));
+    setDocumentLanguage('en');
+    const name = computed(() => language.label('volver', BACK));
     expect(name()).toBe('Back');
     const loaded = language.getInterfaz('t');
     http

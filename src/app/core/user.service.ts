@@ -7,6 +7,7 @@ import { LogService } from './log.service';
 import { ConfigRecord, isRecord, Reply, SignInData, UserRecord } from './models';
 import { SecureStoragePort } from './platform/storage.port';
 import { RootNavigation } from './root-history';
+import { documentLanguageChanged } from './screen-language';
 import { screens } from './screens';
 import { rememberBrand } from './start/start-screen';
 import { UiService } from './ui.service';
@@ -58,6 +59,7 @@ export type TokenCheck = 'valid' | 'refused' | 'offline' | 'failed';
 export function setDocumentLanguage(code: string): void {
   if (/^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i.test(code) && typeof document !== 'undefined') {
     document.documentElement.lang = code;
+    documentLanguageChanged();
   }
 }
 

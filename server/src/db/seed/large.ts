@@ -38,14 +38,50 @@ function generator(seed: number): { below(n: number): number; pick<T>(items: rea
   };
 }
 
+/** Subjects of the notifications, in Spanish and then in English. */
 const SUBJECTS = [
-  ['Paquete en conserjería', 'Tiene un paquete esperando en conserjería.'],
-  ['Reserva confirmada', 'Su reserva ha sido confirmada.'],
-  ['Corte de agua programado', 'Se cortará el agua durante la mañana por mantenimiento.'],
-  ['Limpieza de garaje', 'Mañana se limpia la planta -1 del garaje.'],
-  ['Nueva noticia', 'Hay una noticia nueva de la comunidad.'],
-  ['Recordatorio de cita', 'Le recordamos su cita de mañana.'],
-  ['Visita recibida', 'Una visita le espera en la entrada.'],
+  [
+    'Paquete en conserjería',
+    'Tiene un paquete esperando en conserjería.',
+    'Parcel at the concierge desk',
+    'A parcel is waiting for you at the concierge desk.',
+  ],
+  [
+    'Reserva confirmada',
+    'Su reserva ha sido confirmada.',
+    'Booking confirmed',
+    'Your booking has been confirmed.',
+  ],
+  [
+    'Corte de agua programado',
+    'Se cortará el agua durante la mañana por mantenimiento.',
+    'Planned water cut',
+    'The water will be cut during the morning for maintenance.',
+  ],
+  [
+    'Limpieza de garaje',
+    'Mañana se limpia la planta -1 del garaje.',
+    'Garage cleaning',
+    'Level -1 of the garage is cleaned tomorrow.',
+  ],
+  [
+    'Nueva noticia',
+    'Hay una noticia nueva de la comunidad.',
+    'New news item',
+    'There is a new news item from the community.',
+  ],
+  [
+    'Recordatorio de cita',
+    'Le recordamos su cita de mañana.',
+    'Appointment reminder',
+    'A reminder of your appointment tomorrow.',
+  ],
+  [
+    'Visita recibida',
+    'Una visita le espera en la entrada.',
+    'Visitor at the entrance',
+    'A visitor is waiting for you at the entrance.',
+  ],
 ] as const;
 
 const STREETS = ['Calle del Parque Norte', 'Avenida de los Olmos', 'Plaza de la Fuente'];
@@ -65,7 +101,7 @@ export function seedLarge(db: Db, now: number): void {
   const developmentId = owner.development_id;
 
   for (let i = 0; i < LARGE_SEED.notifications; i++) {
-    const [title, short] = random.pick(SUBJECTS);
+    const [title, short, titleEn, shortEn] = random.pick(SUBJECTS);
     const review = random.below(20) === 0;
     insertNotification(db, {
       userId: owner.id,
@@ -73,6 +109,13 @@ export function seedLarge(db: Db, now: number): void {
       title: `${review ? 'Valore el servicio' : title} (${i + 1})`,
       bodyShort: review ? '¿Qué le ha parecido el servicio?' : short,
       body: `<p>${short}</p><p>Aviso número ${i + 1} de la comunidad Residencial Mirador del Parque.</p>`,
+      translations: {
+        en: {
+          title: `${review ? 'Rate the service' : titleEn} (${i + 1})`,
+          body_short: review ? 'How did you find the service?' : shortEn,
+          body: `<p>${shortEn}</p><p>Notice number ${i + 1} from the Residencial Mirador del Parque community.</p>`,
+        },
+      },
       // Over about two years, to the minute.
       sentAt: new Date(now - (60 + random.below(2 * 365 * 24 * 60)) * 60_000).toISOString(),
       readed: random.below(10) !== 0,
@@ -138,6 +181,13 @@ export function seedLarge(db: Db, now: number): void {
       title: `Noticia ${i + 1} de la comunidad`,
       titleShort: `Noticia ${i + 1}`,
       bodyFull: `<p>Texto de la noticia ${i + 1}, publicada el ${publishedOn}.</p>`,
+      translations: {
+        en: {
+          title: `Community news item ${i + 1}`,
+          title_short: `News item ${i + 1}`,
+          body_full: `<p>Text of news item ${i + 1}, published on ${publishedOn}.</p>`,
+        },
+      },
       bodyVideo: null,
       imagePath: newsPicture(motif),
       gallery: random.below(4) === 0 ? [newsPicture(motif), newsPicture(motif, 1)] : null,

@@ -1,7 +1,8 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { isRecord } from '../../core/models';
+import { inScreenLanguage } from '../../core/screen-language';
 import { cardBackground } from '../card-background';
 import { CategoryRecord } from '../models';
 
@@ -31,7 +32,10 @@ export class CategoryCards {
   readonly cats = input.required<readonly CategoryRecord[]>();
   /** A touch ripple on each card. */
   readonly ripple = input(false);
-  /** Name of the list for screen readers. */
-  readonly label = input('Categories');
+  /** Name of the list for screen readers; null: our own. */
+  readonly label = input<string | null>(null);
+  protected readonly listName = computed(
+    () => this.label() ?? inScreenLanguage({ en: 'Categories', es: 'Categorías' }),
+  );
   readonly choose = output<CategoryRecord>();
 }

@@ -98,18 +98,33 @@ export class CovermanagerPage implements ViewWillEnter {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      people: this.language.label('n_personas', 'Number of people'),
-      dates: this.language.label('fechas_disponibles', 'Available dates'),
-      hours: this.language.label('horas_disponibles', 'Available hours'),
-      zones: this.language.label('zonas_disponibles', 'Available zones'),
-      comment: this.language.label('comment', 'Comment'),
+      people: this.language.label('n_personas', {
+        en: 'Number of people',
+        es: 'Número de personas',
+      }),
+      dates: this.language.label('fechas_disponibles', {
+        en: 'Available dates',
+        es: 'Fechas disponibles',
+      }),
+      hours: this.language.label('horas_disponibles', {
+        en: 'Available hours',
+        es: 'Horas disponibles',
+      }),
+      zones: this.language.label('zonas_disponibles', {
+        en: 'Available zones',
+        es: 'Zonas disponibles',
+      }),
+      comment: this.language.label('comment', { en: 'Comment', es: 'Comentario' }),
       button: texts[this.txt_button()] ?? '',
       buttonName: texts[this.txt_button()]
         ? null
         : this.txt_button() === 'siguiente'
-          ? 'Next'
-          : 'Make the booking',
-      missing: this.language.label('no_hay_registros', 'This restaurant is not available.'),
+          ? this.language.own({ en: 'Next', es: 'Siguiente' })
+          : this.language.own({ en: 'Make the booking', es: 'Hacer la reserva' }),
+      missing: this.language.label('no_hay_registros', {
+        en: 'This restaurant is not available.',
+        es: 'Este restaurante no está disponible.',
+      }),
     };
   });
 

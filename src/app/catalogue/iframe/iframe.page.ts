@@ -25,7 +25,10 @@ export class IframePage {
   readonly bodyIframe = readBody(navigationState(inject(Router))['bodyIframe']);
 
   protected readonly missing = computed(() =>
-    this.language.label('no_hay_registros', 'There is nothing to show here.'),
+    this.language.label('no_hay_registros', {
+      en: 'There is nothing to show here.',
+      es: 'Aquí no hay nada que mostrar.',
+    }),
   );
 }
 

@@ -2,6 +2,7 @@ import { Component, computed, ElementRef, inject, input, output } from '@angular
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { rowWindow } from '../../core/row-window';
+import { inScreenLanguage } from '../../core/screen-language';
 import { cardBackground } from '../card-background';
 import { ServiceRecord } from '../models';
 
@@ -30,8 +31,11 @@ export class ServiceCards {
   readonly subtitle = input<'lemaLang' | 'localization'>('lemaLang');
   /** Name of the list for screen readers; null: none. */
   readonly label = input<string | null>(null);
-  /** Name for screen readers of a card whose service has no name. */
-  readonly unnamed = input('Service');
+  /** Name for screen readers of a card whose service has no name; null: our own. */
+  readonly unnamed = input<string | null>(null);
+  protected readonly unnamedName = computed(
+    () => this.unnamed() ?? inScreenLanguage({ en: 'Service', es: 'Servicio' }),
+  );
   readonly choose = output<ServiceRecord>();
 
   protected readonly window = rowWindow(

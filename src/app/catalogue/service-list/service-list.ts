@@ -106,13 +106,16 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      title: this.nameLang || 'Services',
+      title: this.nameLang || this.language.own({ en: 'Services', es: 'Servicios' }),
       empty: texts['no_hay_registros'] ?? '',
-      missing: this.language.label('no_hay_registros', 'This category is not available.'),
-      categories: 'Categories',
-      services: 'Services',
-      service: 'Service',
-      search: this.language.label('buscar', 'Search services'),
+      missing: this.language.label('no_hay_registros', {
+        en: 'This category is not available.',
+        es: 'Esta categoría no está disponible.',
+      }),
+      categories: this.language.own({ en: 'Categories', es: 'Categorías' }),
+      services: this.language.own({ en: 'Services', es: 'Servicios' }),
+      service: this.language.own({ en: 'Service', es: 'Servicio' }),
+      search: this.language.label('buscar', { en: 'Search services', es: 'Buscar servicios' }),
     };
   });
 

@@ -7,6 +7,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { LoadState } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
+import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
 import { UserService } from '../../core/user.service';
 import { categoryCards, CategoryCards } from '../category-cards/category-cards';
@@ -27,6 +28,7 @@ import { applyPageBackground, textOnPage } from '../page-background';
 export class ShortcutsPage implements OnInit, ViewWillEnter {
   private readonly categories = inject(CategoryService);
   private readonly userService = inject(UserService);
+  private readonly language = inject(LanguageService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly log = inject(LogService);
 
@@ -34,7 +36,10 @@ export class ShortcutsPage implements OnInit, ViewWillEnter {
   protected readonly state = new LoadState();
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
   /** The home screen's tile names this list after the development's `name`. */
-  protected readonly title = computed(() => this.userService.config()?.name || 'Favourites');
+  protected readonly title = computed(
+    () =>
+      this.userService.config()?.name || this.language.own({ en: 'Favourites', es: 'Favoritos' }),
+  );
 
   ngOnInit(): void {
     void this.getShortcuts();

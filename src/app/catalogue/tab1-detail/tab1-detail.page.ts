@@ -176,15 +176,30 @@ export class Tab1DetailPage implements ViewWillEnter {
   protected readonly labels = computed(() => {
     const name = this.entity()?.name ?? '';
     return {
-      gallery: this.language.label('galeria', 'Gallery'),
-      call: this.language.label('llamar', 'Call'),
-      reserve: this.language.label('reserve', 'Reserve'),
-      maps: this.language.label('go_to_google_maps', 'Open in Google Maps'),
-      expand: 'Show the whole description',
-      web: name ? `Web page of ${name}` : 'Web page',
-      mail: name ? `E-mail to ${name}` : 'E-mail',
-      map: name ? `Map of ${name}` : 'Map',
-      openInMaps: this.language.label('go_to_google_maps', 'Open in maps'),
+      gallery: this.language.label('galeria', { en: 'Gallery', es: 'Galería' }),
+      call: this.language.label('llamar', { en: 'Call', es: 'Llamar' }),
+      reserve: this.language.label('reserve', { en: 'Reserve', es: 'Reservar' }),
+      maps: this.language.label('go_to_google_maps', {
+        en: 'Open in Google Maps',
+        es: 'Abrir en Google Maps',
+      }),
+      expand: this.language.own({
+        en: 'Show the whole description',
+        es: 'Mostrar la descripción completa',
+      }),
+      web: name
+        ? this.language.own({ en: `Web page of ${name}`, es: `Página web de ${name}` })
+        : this.language.own({ en: 'Web page', es: 'Página web' }),
+      mail: name
+        ? this.language.own({ en: `E-mail to ${name}`, es: `Correo electrónico a ${name}` })
+        : this.language.own({ en: 'E-mail', es: 'Correo electrónico' }),
+      map: name
+        ? this.language.own({ en: `Map of ${name}`, es: `Mapa de ${name}` })
+        : this.language.own({ en: 'Map', es: 'Mapa' }),
+      openInMaps: this.language.label('go_to_google_maps', {
+        en: 'Open in maps',
+        es: 'Abrir en el mapa',
+      }),
     };
   });
 

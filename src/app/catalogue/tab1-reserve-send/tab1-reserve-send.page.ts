@@ -32,12 +32,12 @@ export class Tab1ReserveSendPage implements ViewWillEnter, ViewDidLeave {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      home: this.language.label('inicio', 'Back to home'),
+      home: this.language.label('inicio', { en: 'Back to home', es: 'Volver al inicio' }),
       registered: texts['registrada'] ?? '',
       sent: texts['reserva_enviada'] ?? '',
       coverOk1: texts['reserva_cover_ok1'] ?? '',
       coverOk2: texts['reserva_cover_ok2'] ?? '',
-      reservations: this.language.label('reservas', 'Reservations'),
+      reservations: this.language.label('reservas', { en: 'Reservations', es: 'Reservas' }),
     };
   });
 

@@ -1,14 +1,16 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { LanguageService } from '../../core/language.service';
 
 /**
  * A date or time field of the reservation form: its label and the button that shows the chosen
  * value, with the picker in a modal kept mounted so that the button can show it. Dates start
- * the week on Monday within `min` and `max`; times go by quarter hours on a 24-hour clock.
+ * the week on Monday within `min` and `max`; times go by quarter hours on a 24-hour clock. The
+ * pickers' locale is fixed; their buttons speak the reader's language.
  */
 @Component({
   selector: 'app-reserve-picker',
@@ -35,6 +37,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
           [min]="date() ? min() : undefined"
           [max]="date() ? max() : undefined"
           [showDefaultButtons]="true"
+          [doneText]="buttons().done"
+          [cancelText]="buttons().cancel"
           [value]="value()"
           (ionChange)="changed.emit($event.detail.value)"
         >
@@ -47,10 +51,17 @@ import { IonModal } from '@ionic/angular/ion-modal';
     :host {
       display: contents;
     }
+    /* The pickers write their buttons and the chosen day in the primary colour, on white: use
+       its readable shade. */
+    ion-datetime {
+      --ion-color-primary: var(--nestova-primary-text, #51789a);
+    }
   `,
   imports: [IonItem, IonLabel, IonDatetimeButton, IonModal, IonDatetime],
 })
 export class ReservePicker {
+  private readonly language = inject(LanguageService);
+
   /** Unique on the screen: ties the button to its picker. */
   readonly key = input.required<string>();
   readonly label = input('');
@@ -61,4 +72,8 @@ export class ReservePicker {
   readonly changed = output<unknown>();
 
   protected readonly date = computed(() => this.presentation() === 'date');
+  protected readonly buttons = computed(() => ({
+    done: this.language.own({ en: 'Done', es: 'Hecho' }),
+    cancel: this.language.label('cancelar', { en: 'Cancel', es: 'Cancelar' }),
+  }));
 }

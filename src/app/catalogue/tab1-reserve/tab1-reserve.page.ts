@@ -115,12 +115,18 @@ export class Tab1ReservePage implements ViewWillEnter {
     return hours ? this.nl2br(hours) : null;
   });
   protected readonly labels = computed(() => ({
-    send: this.language.label('hacer_reserva', 'Make the reservation'),
-    empty: this.language.label('campos_vacios', 'Please fill in the required fields.'),
-    failed: this.language.label(
-      'error_reservando_intentelo_de_nuevo',
-      'The reservation failed, try again.',
-    ),
+    send: this.language.label('hacer_reserva', {
+      en: 'Make the reservation',
+      es: 'Hacer la reserva',
+    }),
+    empty: this.language.label('campos_vacios', {
+      en: 'Please fill in the required fields.',
+      es: 'Rellene los campos obligatorios.',
+    }),
+    failed: this.language.label('error_reservando_intentelo_de_nuevo', {
+      en: 'The reservation failed, try again.',
+      es: 'No se ha podido hacer la reserva, inténtelo de nuevo.',
+    }),
   }));
 
   ionViewWillEnter(): void {

@@ -80,10 +80,10 @@ export class Tab1SearchPage implements ViewWillEnter {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      title: this.language.label('buscar', 'Search services'),
+      title: this.language.label('buscar', { en: 'Search services', es: 'Buscar servicios' }),
       placeholder: texts['buscar'] ?? '',
       none: texts['sin_resultado'] ?? '',
-      service: 'Service',
+      service: this.language.own({ en: 'Service', es: 'Servicio' }),
     };
   });
 

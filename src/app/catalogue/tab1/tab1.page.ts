@@ -61,8 +61,8 @@ export class Tab1Page implements OnInit, ViewWillEnter {
   protected readonly state = new LoadState();
   protected readonly textColor = computed(() => textOnPage(this.userService.config()));
   protected readonly labels = computed(() => ({
-    title: this.language.label('conserje', 'Concierge'),
-    search: this.language.label('buscar', 'Search services'),
+    title: this.language.label('conserje', { en: 'Concierge', es: 'Conserjería' }),
+    search: this.language.label('buscar', { en: 'Search services', es: 'Buscar servicios' }),
   }));
 
   ngOnInit(): void {

@@ -115,7 +115,7 @@ export class Tab2Page implements ViewWillEnter {
     })),
   );
 
-  /** The screen's texts, with English names for controls whose text has not arrived. */
+  /** The screen's texts; for controls whose text has not arrived, names in the reader's language. */
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
@@ -123,11 +123,18 @@ export class Tab2Page implements ViewWillEnter {
       proximas: texts['proximas_reservas'] ?? '',
       anteriores: texts['anteriores'] ?? '',
       noHayRegistros: texts['no_hay_registros'] ?? '',
-      segmentsName: this.language.label('reservas', 'Reservations'),
-      proximasName: texts['proximas_reservas'] ? null : 'Upcoming',
-      anterioresName: texts['anteriores'] ? null : 'Past',
-      hideName: this.language.label('ocultar_reserva', 'Hide reservation'),
-      calendarName: 'Add to calendar',
+      segmentsName: this.language.label('reservas', { en: 'Reservations', es: 'Reservas' }),
+      proximasName: texts['proximas_reservas']
+        ? null
+        : this.language.own({ en: 'Upcoming', es: 'Próximas' }),
+      anterioresName: texts['anteriores']
+        ? null
+        : this.language.own({ en: 'Past', es: 'Anteriores' }),
+      hideName: this.language.label('ocultar_reserva', {
+        en: 'Hide reservation',
+        es: 'Ocultar la reserva',
+      }),
+      calendarName: this.language.own({ en: 'Add to calendar', es: 'Añadir al calendario' }),
     };
   });
 
@@ -175,9 +182,12 @@ export class Tab2Page implements ViewWillEnter {
    */
   protected async hide(record: ReservationRecord, list: ReservationRecord[]): Promise<void> {
     const confirmed = await this.ui.confirm({
-      header: this.language.label('ocultar_reserva', 'Hide reservation'),
+      header: this.language.label('ocultar_reserva', {
+        en: 'Hide reservation',
+        es: 'Ocultar la reserva',
+      }),
       message: this.language.text('ocultar_no_cambia_reserva'),
-      cancel: this.language.label('cancelar', 'Cancel'),
+      cancel: this.language.label('cancelar', { en: 'Cancel', es: 'Cancelar' }),
     });
     if (!confirmed) {
       return;

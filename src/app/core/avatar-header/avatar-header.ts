@@ -23,9 +23,13 @@ export class AvatarHeader {
   protected readonly logo = computed(() => this.userService.config()?.logoHeaderPath ?? '');
   protected readonly avatar = computed(() => this.userService.user()?.avatarUrl ?? '');
   protected readonly count = this.notifications.count;
-  protected readonly profileLabel = computed(() => this.language.label('usuario', 'Profile'));
+  protected readonly homeLabel = computed(() => this.language.own({ en: 'Home', es: 'Inicio' }));
+  protected readonly profileLabel = computed(() =>
+    this.language.label('usuario', { en: 'Profile', es: 'Perfil' }),
+  );
   protected readonly badgeLabel = computed(
-    () => `${this.count()} ${this.language.label('notificaciones', 'notifications')}`,
+    () =>
+      `${this.count()} ${this.language.label('notificaciones', { en: 'notifications', es: 'notificaciones' })}`,
   );
 
   constructor() {

@@ -57,8 +57,8 @@ export class Gallery {
   protected readonly stopped = signal(false);
   protected readonly toggleLabel = computed(() =>
     this.stopped()
-      ? this.language.label('reproducir', 'Play')
-      : this.language.label('pausa', 'Pause'),
+      ? this.language.label('reproducir', { en: 'Play', es: 'Reproducir' })
+      : this.language.label('pausa', { en: 'Pause', es: 'Pausa' }),
   );
   /** The pointer is over the carousel, or focus is inside it. */
   private readonly held = { pointer: false, focus: false };

@@ -64,8 +64,24 @@ export class HomePage implements ViewWillEnter {
   protected readonly count = this.notifications.count;
   protected readonly badgeLabel = computed(() => {
     const count = this.count();
-    return `${count} unread notification${count === 1 ? '' : 's'}`;
+    return this.language.own({
+      en: `${count} unread notification${count === 1 ? '' : 's'}`,
+      es: `${count} notificaci${count === 1 ? 'ón' : 'ones'} sin leer`,
+    });
   });
+  /** Names for screen readers of the screen's pictures and icon buttons. */
+  protected readonly names = computed(() => ({
+    profile: this.language.own({ en: 'Profile', es: 'Perfil' }),
+    logo: this.language.own({ en: 'Logo of the development', es: 'Logotipo de la promoción' }),
+    sections: this.language.own({ en: 'Sections', es: 'Secciones' }),
+    call: this.language.own({ en: 'Call the concierge', es: 'Llamar a conserjería' }),
+    whatsapp: this.language.own({
+      en: 'Write to the concierge on WhatsApp',
+      es: 'Escribir a conserjería por WhatsApp',
+    }),
+    search: this.language.label('buscar', { en: 'Search services', es: 'Buscar servicios' }),
+    clientLogo: this.language.own({ en: 'Client logo', es: 'Logotipo del cliente' }),
+  }));
   protected readonly avatar = computed(() => this.user.user()?.avatarUrl ?? '');
   protected readonly logo = computed(() => this.config().logoPath ?? '');
   protected readonly clientLogo = computed(() => this.config().logoClientPath ?? '');
@@ -84,7 +100,7 @@ export class HomePage implements ViewWillEnter {
         id: 'shortcuts',
         icon: '/assets/svg/heart.svg',
         label: config.name ?? '',
-        fallbackName: 'Favourites',
+        fallbackName: this.language.own({ en: 'Favourites', es: 'Favoritos' }),
         open: () => this.shortcuts(),
       });
     }
@@ -93,21 +109,21 @@ export class HomePage implements ViewWillEnter {
         id: 'concierge',
         icon: '/assets/svg/novedades.svg',
         label: text('conserje'),
-        fallbackName: 'Concierge',
+        fallbackName: this.language.own({ en: 'Concierge', es: 'Conserjería' }),
         open: () => this.next(),
       },
       {
         id: 'reservations',
         icon: '/assets/svg/agenda.svg',
         label: text('reservas'),
-        fallbackName: 'Reservations',
+        fallbackName: this.language.own({ en: 'Reservations', es: 'Reservas' }),
         open: () => this.calendar(),
       },
       {
         id: 'news',
         icon: '/assets/svg/web.svg',
         label: text('noticias'),
-        fallbackName: 'News',
+        fallbackName: this.language.own({ en: 'News', es: 'Noticias' }),
         open: () => this.news(),
       },
     );

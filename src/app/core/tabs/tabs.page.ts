@@ -17,21 +17,21 @@ const TABS = [
     address: screens.concierge,
     icon: '/assets/svg/novedades.svg',
     keyword: 'conserje',
-    fallbackName: 'Concierge',
+    fallbackName: { en: 'Concierge', es: 'Conserjería' },
   },
   {
     tab: paths.reservations,
     address: screens.reservations,
     icon: '/assets/svg/agenda.svg',
     keyword: 'reservas',
-    fallbackName: 'Reservations',
+    fallbackName: { en: 'Reservations', es: 'Reservas' },
   },
   {
     tab: paths.news,
     address: screens.news,
     icon: '/assets/svg/web.svg',
     keyword: 'noticias',
-    fallbackName: 'News',
+    fallbackName: { en: 'News', es: 'Noticias' },
   },
 ] as const;
 
@@ -47,13 +47,19 @@ export class TabsPage implements ViewDidEnter {
   private readonly userService = inject(UserService);
   private readonly language = inject(LanguageService);
 
-  /** The three tabs; a label whose text has not arrived leaves an English name for screen readers. */
+  /** The three tabs; a label whose text has not arrived leaves a name of our own for screen readers. */
   protected readonly tabs = computed(() => {
     const texts = this.language.interfaz();
-    return TABS.map((tab) => ({ ...tab, label: texts[tab.keyword] ?? '' }));
+    return TABS.map((tab) => ({
+      ...tab,
+      label: texts[tab.keyword] ?? '',
+      fallbackName: this.language.own(tab.fallbackName),
+    }));
   });
   protected readonly back = computed(() => this.language.interfaz()['volver'] ?? '');
-  protected readonly backName = computed(() => this.language.label('volver', 'Back'));
+  protected readonly backName = computed(() =>
+    this.language.label('volver', { en: 'Back', es: 'Volver' }),
+  );
 
   constructor() {
     this.applyTabBarColour();

@@ -71,7 +71,7 @@ export class AftersalePage {
     const texts = this.language.interfaz();
     const text = (keyword: string) => texts[keyword] ?? '';
     return {
-      postventa: this.language.label('postventa', 'Aftersales'),
+      postventa: this.language.label('postventa', { en: 'Aftersales', es: 'Postventa' }),
       incidencia: text('incidencia'),
       acciones: text('acciones'),
       empty: text('no_hay_registros'),
@@ -79,7 +79,10 @@ export class AftersalePage {
       estado: text('estado'),
       fecha: text('fecha'),
       imagenes: text('imagenes'),
-      missing: this.language.label('no_hay_registros', 'There is no incident to show.'),
+      missing: this.language.label('no_hay_registros', {
+        en: 'There is no incident to show.',
+        es: 'No hay ninguna incidencia que mostrar.',
+      }),
     };
   });
 

@@ -119,20 +119,26 @@ export class AftersalesPage {
     const texts = this.language.interfaz();
     const text = (keyword: string) => texts[keyword] ?? '';
     return {
-      postventa: this.language.label('postventa', 'Aftersales'),
+      postventa: this.language.label('postventa', { en: 'Aftersales', es: 'Postventa' }),
       sinPropiedades: text('sin_propiedades'),
       nueva: text('nueva_incidencia'),
-      openName: this.language.label('nueva_incidencia', 'New incident'),
-      closeName: this.language.label('cancelar', 'Close'),
-      titulo: `${this.language.label('titulo', 'Title')}*`,
-      oficio: this.language.label('oficio', 'Trade'),
-      descripcion: this.language.label('descripcion', 'Description'),
-      files: this.language.label('imagenes', 'Attach files'),
+      openName: this.language.label('nueva_incidencia', {
+        en: 'New incident',
+        es: 'Nueva incidencia',
+      }),
+      closeName: this.language.label('cancelar', { en: 'Close', es: 'Cerrar' }),
+      titulo: `${this.language.label('titulo', { en: 'Title', es: 'Título' })}*`,
+      oficio: this.language.label('oficio', { en: 'Trade', es: 'Oficio' }),
+      descripcion: this.language.label('descripcion', { en: 'Description', es: 'Descripción' }),
+      files: this.language.label('imagenes', { en: 'Attach files', es: 'Adjuntar archivos' }),
       guardar: text('guardar'),
-      guardarName: texts['guardar'] ? null : 'Save',
+      guardarName: texts['guardar'] ? null : this.language.own({ en: 'Save', es: 'Guardar' }),
       anteriores: text('incidencias_anteriores'),
       empty: text('no_hay_registros'),
-      deleteName: this.language.label('borrar_incidencia', 'Delete incident'),
+      deleteName: this.language.label('borrar_incidencia', {
+        en: 'Delete incident',
+        es: 'Borrar la incidencia',
+      }),
     };
   });
 
@@ -282,7 +288,7 @@ export class AftersalesPage {
     const confirmed = await this.ui.confirm({
       header: text('borrar_incidencia'),
       message: text('texto_borrar_incidencia'),
-      cancel: this.language.label('cancelar', 'Cancel'),
+      cancel: this.language.label('cancelar', { en: 'Cancel', es: 'Cancelar' }),
       cssClass: 'alertCancel',
     });
     if (!confirmed) {

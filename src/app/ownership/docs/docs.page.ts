@@ -38,9 +38,12 @@ export class DocsPage {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      documentos: this.language.label('documentos', 'Documents'),
+      documentos: this.language.label('documentos', { en: 'Documents', es: 'Documentos' }),
       noDocuments: texts['no_tiene_documentos'] ?? '',
-      missing: this.language.label('no_hay_registros', 'There is no property to show.'),
+      missing: this.language.label('no_hay_registros', {
+        en: 'There is no property to show.',
+        es: 'No hay ninguna propiedad que mostrar.',
+      }),
     };
   });
 

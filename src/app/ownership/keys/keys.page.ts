@@ -27,6 +27,7 @@ import {
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
 import { LanguageService } from '../../core/language.service';
+import { Bilingual } from '../../core/screen-language';
 import { localDay, pickedDay } from '../../core/local-day';
 import { LoadState } from '../../core/load-status/load-state';
 import { LoadStatusComponent } from '../../core/load-status/load-status';
@@ -213,11 +214,12 @@ export class KeysPage implements OnInit {
     });
   });
 
-  /** The screen's texts, with English names for controls whose text has not arrived. */
+  /** The screen's texts, with names of our own for controls whose text has not arrived. */
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     const text = (keyword: string) => texts[keyword] ?? '';
-    const name = (keyword: string, fallback: string) => (texts[keyword] ? null : fallback);
+    const name = (keyword: string, fallback: Bilingual) =>
+      texts[keyword] ? null : this.language.own(fallback);
     return {
       title: text('custodia_de_llaves'),
       sinPropiedades: text('sin_propiedades'),
@@ -232,18 +234,21 @@ export class KeysPage implements OnInit {
       hasta: text('hasta'),
       nota: text('nota'),
       guardar: text('guardar'),
-      cancelar: this.language.label('cancelar', 'Cancel'),
-      depositadasName: name('depositadas', 'Deposited keys'),
-      autorizarName: name('autorizar', 'Authorise a person'),
-      autorizadosName: name('autorizados', 'Authorised people'),
-      nombreName: name('nombre', 'Name'),
-      relacionName: name('relacion', 'Relationship'),
-      telefonoName: name('telefono', 'Phone'),
-      desdeName: this.language.label('desde', 'From'),
-      hastaName: this.language.label('hasta', 'Until'),
-      notaName: name('nota', 'Note'),
-      guardarName: name('guardar', 'Save'),
-      deleteName: this.language.label('borrar_autorizado', 'Remove authorisation'),
+      cancelar: this.language.label('cancelar', { en: 'Cancel', es: 'Cancelar' }),
+      depositadasName: name('depositadas', { en: 'Deposited keys', es: 'Llaves depositadas' }),
+      autorizarName: name('autorizar', { en: 'Authorise a person', es: 'Autorizar a una persona' }),
+      autorizadosName: name('autorizados', { en: 'Authorised people', es: 'Personas autorizadas' }),
+      nombreName: name('nombre', { en: 'Name', es: 'Nombre' }),
+      relacionName: name('relacion', { en: 'Relationship', es: 'Relación' }),
+      telefonoName: name('telefono', { en: 'Phone', es: 'Teléfono' }),
+      desdeName: this.language.label('desde', { en: 'From', es: 'Desde' }),
+      hastaName: this.language.label('hasta', { en: 'Until', es: 'Hasta' }),
+      notaName: name('nota', { en: 'Note', es: 'Nota' }),
+      guardarName: name('guardar', { en: 'Save', es: 'Guardar' }),
+      deleteName: this.language.label('borrar_autorizado', {
+        en: 'Remove authorisation',
+        es: 'Quitar la autorización',
+      }),
     };
   });
 

@@ -48,7 +48,7 @@ export class PropertiesPage {
     const texts = this.language.interfaz();
     return {
       // Titled as the profile's row that opens it.
-      title: this.language.label('docs', 'My properties'),
+      title: this.language.label('docs', { en: 'My properties', es: 'Mis propiedades' }),
       empty: texts['no_hay_registros'] ?? '',
       noDocuments: texts['no_tiene_documentos'] ?? '',
     };

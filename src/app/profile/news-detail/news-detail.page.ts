@@ -37,7 +37,10 @@ export class NewsDetailPage {
     return typeof video === 'string' && video.trim() !== '' ? video : null;
   });
   protected readonly labels = computed(() => ({
-    gallery: this.language.label('galeria', 'Gallery'),
-    missing: this.language.label('no_hay_registros', 'This news item is not available.'),
+    gallery: this.language.label('galeria', { en: 'Gallery', es: 'Galería' }),
+    missing: this.language.label('no_hay_registros', {
+      en: 'This news item is not available.',
+      es: 'Esta noticia no está disponible.',
+    }),
   }));
 }

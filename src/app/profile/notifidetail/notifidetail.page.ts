@@ -37,11 +37,25 @@ export class NotifidetailPage {
   private readonly noti_id = this.noti()?.id;
 
   protected readonly isReview = computed(() => this.noti()?.type === 'review');
+  /** What the screen says when it was reached without a notification. */
+  protected readonly missing = computed(() => ({
+    title: this.language.own({
+      en: 'Notification not available',
+      es: 'Notificación no disponible',
+    }),
+    line: this.language.own({
+      en: 'Open it again from your list of notifications.',
+      es: 'Ábrala de nuevo desde su lista de notificaciones.',
+    }),
+    back: this.language.own({ en: 'Back to notifications', es: 'Volver a las notificaciones' }),
+  }));
   protected readonly labels = computed(() => {
     const rating = this.language.interfaz()['dejar_una_valoracion'] ?? '';
     return {
       rating: rating.toLocaleUpperCase(),
-      ratingName: rating ? null : 'Leave a rating',
+      ratingName: rating
+        ? null
+        : this.language.own({ en: 'Leave a rating', es: 'Dejar una valoración' }),
     };
   });
 

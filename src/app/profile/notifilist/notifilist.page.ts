@@ -64,8 +64,12 @@ export class NotifilistPage implements ViewWillEnter {
     const texts = this.language.interfaz();
     return {
       empty: texts['no_hay_notificaciones'] ?? '',
-      heading: this.language.label('notificaciones', 'Notifications'),
-      deleteName: this.language.label('borrar_notificacion', 'Delete notification'),
+      heading: this.language.label('notificaciones', { en: 'Notifications', es: 'Notificaciones' }),
+      deleteName: this.language.label('borrar_notificacion', {
+        en: 'Delete notification',
+        es: 'Borrar la notificación',
+      }),
+      unread: this.language.own({ en: '(unread)', es: '(sin leer)' }),
     };
   });
 

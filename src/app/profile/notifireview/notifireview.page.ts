@@ -73,8 +73,11 @@ export class NotifireviewPage {
 
   protected readonly own = REVIEW_TEXTS[screenLanguage()];
   protected readonly labels = computed(() => ({
-    title: this.language.label('dejar_una_valoracion', 'Leave a rating'),
-    note: this.language.label('nota', 'Note'),
+    title: this.language.label('dejar_una_valoracion', {
+      en: 'Leave a rating',
+      es: 'Dejar una valoración',
+    }),
+    note: this.language.label('nota', { en: 'Note', es: 'Nota' }),
   }));
 
   constructor() {

@@ -127,14 +127,32 @@ describe('ProfileContactPage', () => {
       expect(user.config()?.text_emergency).toBe('Guardia 24 h\n+34 910 000 001');
     });
 
-    it('keeps English names for screen readers while the texts are missing', async () => {
-      await show(CONFIG, { texts: [] });
-      expect(text(element().querySelector('h1'))).toBe('Concierge contact');
-      expect(text(element().querySelector('h2'))).toBe('Emergency contacts');
-      expect(
-        [action('call'), action('chat')].map((node) => node.getAttribute('aria-label')),
-      ).toEqual(['Call the concierge', 'Chat with the concierge on WhatsApp']);
-    });
+    it.each([
+      [
+        'English',
+        'en',
+        ['Concierge contact', 'Emergency contacts'],
+        ['Call the concierge', 'Chat with the concierge on WhatsApp'],
+      ],
+      [
+        'Spanish',
+        'es',
+        ['Contacto con conserjería', 'Contactos de emergencia'],
+        ['Llamar a conserjería', 'Chatear con conserjería por WhatsApp'],
+      ],
+    ])(
+      'keeps names in the reader’s language, %s, while the texts are missing',
+      async (_language, code, headings, actions) => {
+        document.documentElement.lang = code;
+        await show(CONFIG, { texts: [] });
+        expect(
+          [element().querySelector('h1'), element().querySelector('h2')].map((node) => text(node)),
+        ).toEqual(headings);
+        expect(
+          [action('call'), action('chat')].map((node) => node.getAttribute('aria-label')),
+        ).toEqual(actions);
+      },
+    );
   });
 
   describe('call and chat', () => {

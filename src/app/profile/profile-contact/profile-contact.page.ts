@@ -52,10 +52,17 @@ export class ProfileContactPage implements OnInit {
       i_title3: texts['i_title3'] ?? '',
       llamar: texts['llamar'] ?? '',
       chat: texts['chat'] ?? '',
-      conciergeName: 'Concierge contact',
-      emergencyName: 'Emergency contacts',
-      callName: texts['llamar'] ? null : 'Call the concierge',
-      chatName: texts['chat'] ? null : 'Chat with the concierge on WhatsApp',
+      conciergeName: this.language.own({ en: 'Concierge contact', es: 'Contacto con conserjería' }),
+      emergencyName: this.language.own({ en: 'Emergency contacts', es: 'Contactos de emergencia' }),
+      callName: texts['llamar']
+        ? null
+        : this.language.own({ en: 'Call the concierge', es: 'Llamar a conserjería' }),
+      chatName: texts['chat']
+        ? null
+        : this.language.own({
+            en: 'Chat with the concierge on WhatsApp',
+            es: 'Chatear con conserjería por WhatsApp',
+          }),
     };
   });
 

@@ -58,13 +58,24 @@ export class ProfileSettingsPage implements OnInit {
     const texts = this.language.interfaz();
     return {
       // Titled as the profile's row that opens it.
-      title: this.language.label('configuracion', 'Settings'),
+      title: this.language.label('configuracion', { en: 'Settings', es: 'Configuración' }),
       lenguaje: texts['lenguaje'] ?? '',
       guardar: texts['guardar'] ?? '',
-      languageName: texts['lenguaje'] ? null : 'Language',
-      saveName: texts['guardar'] ? null : 'Save',
+      languageName: texts['lenguaje'] ? null : this.language.own({ en: 'Language', es: 'Idioma' }),
+      saveName: texts['guardar'] ? null : this.language.own({ en: 'Save', es: 'Guardar' }),
     };
   });
+
+  /**
+   * The choices' popover marks itself modal but takes no role of its own, which a modal needs:
+   * it is a dialog, named as the select is.
+   */
+  protected readonly popoverOptions = computed(() => ({
+    htmlAttributes: {
+      role: 'dialog',
+      'aria-label': this.labels().lenguaje || this.labels().languageName || '',
+    },
+  }));
 
   ngOnInit(): void {
     void this.getLangs();

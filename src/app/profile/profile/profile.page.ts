@@ -62,9 +62,12 @@ export class ProfilePage implements ViewWillEnter {
     return {
       usuario: texts['usuario'] ?? '',
       salir: texts['salir'] ?? '',
-      pictureName: this.language.label('subir_imagen', 'Change photo'),
-      menuName: this.language.label('usuario', 'Profile'),
-      signOutName: texts['salir'] ? null : 'Sign out',
+      pictureName: this.language.label('subir_imagen', {
+        en: 'Change photo',
+        es: 'Cambiar la foto',
+      }),
+      menuName: this.language.label('usuario', { en: 'Profile', es: 'Perfil' }),
+      signOutName: texts['salir'] ? null : this.language.own({ en: 'Sign out', es: 'Salir' }),
     };
   });
   protected readonly avatar = computed(() => this.user().avatarUrl ?? '');
@@ -82,7 +85,7 @@ export class ProfilePage implements ViewWillEnter {
         icon: '/assets/svg/novedades.svg',
         label: text('notificaciones'),
         note: count !== 0 ? `• ${count}` : '',
-        name: 'Notifications',
+        name: this.language.own({ en: 'Notifications', es: 'Notificaciones' }),
         open: () => this.notifilist(),
       },
       {
@@ -90,7 +93,7 @@ export class ProfilePage implements ViewWillEnter {
         icon: '/assets/svg/mantenimiento.svg',
         label: text('configuracion'),
         note: '',
-        name: 'Settings',
+        name: this.language.own({ en: 'Settings', es: 'Configuración' }),
         open: () => this.settings(),
       },
       {
@@ -98,7 +101,7 @@ export class ProfilePage implements ViewWillEnter {
         icon: '/assets/svg/telefono.svg',
         label: text('contacto_emergencias'),
         note: '',
-        name: 'Emergency contacts',
+        name: this.language.own({ en: 'Emergency contacts', es: 'Contactos de emergencia' }),
         open: () => this.contact(),
       },
     ];
@@ -109,7 +112,7 @@ export class ProfilePage implements ViewWillEnter {
           icon: '/assets/svg/documentacion.svg',
           label: text('docs'),
           note: '',
-          name: 'Documents',
+          name: this.language.own({ en: 'Documents', es: 'Documentos' }),
           open: () => this.docs(),
         },
         {
@@ -117,7 +120,7 @@ export class ProfilePage implements ViewWillEnter {
           icon: '/assets/svg/keys.svg',
           label: text('custodia_de_llaves'),
           note: '',
-          name: 'Key custody',
+          name: this.language.own({ en: 'Key custody', es: 'Custodia de llaves' }),
           open: () => this.keys(),
         },
       );

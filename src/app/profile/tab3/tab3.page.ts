@@ -101,10 +101,13 @@ export class Tab3Page implements OnInit {
   protected readonly labels = computed(() => {
     const texts = this.language.interfaz();
     return {
-      title: this.language.label('noticias', 'News'),
+      title: this.language.label('noticias', { en: 'News', es: 'Noticias' }),
       empty: texts['no_hay_registros'] ?? '',
-      month: this.language.label('seleccione_mes', 'Choose a month'),
-      news: this.language.label('noticias', 'News'),
+      month: this.language.label('seleccione_mes', {
+        en: 'Choose a month',
+        es: 'Seleccione un mes',
+      }),
+      news: this.language.label('noticias', { en: 'News', es: 'Noticias' }),
     };
   });
 
