@@ -297,6 +297,17 @@ export function setPageBackground(color: unknown): void {
   }
 }
 
+const LOGO_BAND: Rgb = { r: 0x1f, g: 0x2a, b: 0x36 };
+
+/**
+ * The band that a development's logo lies on away from the home screen's cover: the logos are
+ * drawn for that dark cover, light on dark, so the band is the development's `back_color`,
+ * darkened where white would not read on it (a dark slate when it has none).
+ */
+export function logoBand(backColor: unknown): string {
+  return toHex(readableOn(parseColor(backColor) ?? LOGO_BAND, WHITE));
+}
+
 /** Any colour the browser accepts (named, hsl, …), falling back to our own reader without CSS. */
 function isColor(text: string): boolean {
   if (parseColor(text)) {
