@@ -1,6 +1,36 @@
-import { expect, expectHome, homeTiles, scanned, signInAs, tabBar, test, URLS } from './support';
+import { type Page } from '@playwright/test';
+import { contrastRatio, parseColor } from '../src/app/core/theme';
+import {
+  alertDialog,
+  expect,
+  expectHome,
+  homeTiles,
+  isCall,
+  scanned,
+  signInAs,
+  tabBar,
+  test,
+  URLS,
+} from './support';
 
 const AGENDA = /\/main\/tabs\/tab2(\?.*)?$/;
+
+/**
+ * A brand colour that would not read as text on the scheme's overlays: the demo's own brass is
+ * too light for white, a navy too dark for the dark scheme's grey.
+ */
+const UNREADABLE_PRIMARY = { light: '#b08d57', dark: '#1f3b57' } as const;
+
+/** The text and background colours of each of the alert's buttons, as drawn. */
+const buttonColours = (page: Page) =>
+  alertDialog(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const wrapper = button.closest('.alert-wrapper')!;
+        return [getComputedStyle(button).color, getComputedStyle(wrapper).backgroundColor];
+      }),
+    );
 
 /**
  * The owner reaches his agenda from the concierge tab, so it lies on the development's dark
@@ -43,6 +73,29 @@ function journeys(scheme: 'light' | 'dark'): void {
     );
     await expect(detail.locator('.detail__map')).toHaveCount(0);
     await scanned(page, `service detail ${scheme}`);
+  });
+
+  test(`the sign-out confirmation's buttons read on its overlay whatever the brand (${scheme})`, async ({
+    page,
+  }) => {
+    await page.route('**/api/v02/user', async (route) => {
+      if (!isCall(route.request(), 'user', 'login')) return route.fallback();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { config: Record<string, unknown> } };
+      json.data.config['primary_color'] = UNREADABLE_PRIMARY[scheme];
+      await route.fulfill({ response, json });
+    });
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await page.locator('app-profile').getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(alertDialog(page).getByRole('button')).toHaveText(['Cancelar', 'Ok']);
+    for (const [text, background] of await buttonColours(page)) {
+      expect(
+        contrastRatio(parseColor(text)!, parseColor(background)!),
+        `${text} on ${background}`,
+      ).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test(`the welcome screen reads on its panel (${scheme})`, async ({ page }) => {
