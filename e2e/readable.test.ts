@@ -21,6 +21,17 @@ const AGENDA = /\/main\/tabs\/tab2(\?.*)?$/;
  */
 const UNREADABLE_PRIMARY = { light: '#b08d57', dark: '#1f3b57' } as const;
 
+/** The demo backend's configuration as the app receives it at sign-in, with another primary. */
+async function brandedAs(page: Page, primary: string): Promise<void> {
+  await page.route('**/api/v02/user', async (route) => {
+    if (!isCall(route.request(), 'user', 'login')) return route.fallback();
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { config: Record<string, unknown> } };
+    json.data.config['primary_color'] = primary;
+    await route.fulfill({ response, json });
+  });
+}
+
 /** The text and background colours of each of the alert's buttons, as drawn. */
 const buttonColours = (page: Page) =>
   alertDialog(page)
@@ -78,13 +89,7 @@ function journeys(scheme: 'light' | 'dark'): void {
   test(`the sign-out confirmation's buttons read on its overlay whatever the brand (${scheme})`, async ({
     page,
   }) => {
-    await page.route('**/api/v02/user', async (route) => {
-      if (!isCall(route.request(), 'user', 'login')) return route.fallback();
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: { config: Record<string, unknown> } };
-      json.data.config['primary_color'] = UNREADABLE_PRIMARY[scheme];
-      await route.fulfill({ response, json });
-    });
+    await brandedAs(page, UNREADABLE_PRIMARY[scheme]);
     await signInAs(page, 'owner');
     await expectHome(page);
     await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
@@ -96,6 +101,35 @@ function journeys(scheme: 'light' | 'dark'): void {
         `${text} on ${background}`,
       ).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  test(`a focused field's label reads on the page whatever the brand (${scheme})`, async ({
+    page,
+  }) => {
+    await brandedAs(page, UNREADABLE_PRIMARY[scheme]);
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await homeTiles(page).filter({ hasText: 'Favoritos' }).click();
+    await page
+      .locator('app-shortcuts:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Postventa' })
+      .click();
+    const screen = page.locator('app-aftersales');
+    const block = screen.locator('.aftersales__block').first();
+    await block.getByRole('button', { name: 'Nueva incidencia' }).click();
+    await block.getByRole('textbox', { name: 'Título*' }).focus();
+    const field = block.locator('ion-input').first();
+    await expect(field).toHaveClass(/has-focus/);
+    const label = await field
+      .locator('.label-text-wrapper')
+      .evaluate((element) => getComputedStyle(element).color);
+    const background = await screen
+      .locator('ion-content')
+      .evaluate((content) => getComputedStyle(content).getPropertyValue('--background').trim());
+    expect(
+      contrastRatio(parseColor(label)!, parseColor(background)!),
+      `${label} on ${background}`,
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   test(`the welcome screen reads on its panel (${scheme})`, async ({ page }) => {
