@@ -1,9 +1,12 @@
 import { type Page } from '@playwright/test';
+import { contrastRatio, parseColor } from '../src/app/core/theme';
 import {
+  alertDialog,
   expect,
-  expectAccessible,
   expectHome,
   homeTiles,
+  isCall,
+  scanned,
   signInAs,
   tabBar,
   test,
@@ -12,13 +15,33 @@ import {
 
 const AGENDA = /\/main\/tabs\/tab2(\?.*)?$/;
 
-/** Scans the screen as it stands and keeps a picture of it with the test's results. */
-async function scanned(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  const path = test.info().outputPath(`${name.replace(/\W+/g, '-')}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(`${name}.png`, { path, contentType: 'image/png' });
+/**
+ * A brand colour that would not read as text on the scheme's overlays: the demo's own brass is
+ * too light for white, a navy too dark for the dark scheme's grey.
+ */
+const UNREADABLE_PRIMARY = { light: '#b08d57', dark: '#1f3b57' } as const;
+
+/** The demo backend's configuration as the app receives it at sign-in, with another primary. */
+async function brandedAs(page: Page, primary: string): Promise<void> {
+  await page.route('**/api/v02/user', async (route) => {
+    if (!isCall(route.request(), 'user', 'login')) return route.fallback();
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { config: Record<string, unknown> } };
+    json.data.config['primary_color'] = primary;
+    await route.fulfill({ response, json });
+  });
 }
+
+/** The text and background colours of each of the alert's buttons, as drawn. */
+const buttonColours = (page: Page) =>
+  alertDialog(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const wrapper = button.closest('.alert-wrapper')!;
+        return [getComputedStyle(button).color, getComputedStyle(wrapper).backgroundColor];
+      }),
+    );
 
 /**
  * The owner reaches his agenda from the concierge tab, so it lies on the development's dark
@@ -61,6 +84,52 @@ function journeys(scheme: 'light' | 'dark'): void {
     );
     await expect(detail.locator('.detail__map')).toHaveCount(0);
     await scanned(page, `service detail ${scheme}`);
+  });
+
+  test(`the sign-out confirmation's buttons read on its overlay whatever the brand (${scheme})`, async ({
+    page,
+  }) => {
+    await brandedAs(page, UNREADABLE_PRIMARY[scheme]);
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await page.locator('app-profile').getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(alertDialog(page).getByRole('button')).toHaveText(['Cancelar', 'Ok']);
+    for (const [text, background] of await buttonColours(page)) {
+      expect(
+        contrastRatio(parseColor(text)!, parseColor(background)!),
+        `${text} on ${background}`,
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test(`a focused field's label reads on the page whatever the brand (${scheme})`, async ({
+    page,
+  }) => {
+    await brandedAs(page, UNREADABLE_PRIMARY[scheme]);
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await homeTiles(page).filter({ hasText: 'Favoritos' }).click();
+    await page
+      .locator('app-shortcuts:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Postventa' })
+      .click();
+    const screen = page.locator('app-aftersales');
+    const block = screen.locator('.aftersales__block').first();
+    await block.getByRole('button', { name: 'Nueva incidencia' }).click();
+    await block.getByRole('textbox', { name: 'Título*' }).focus();
+    const field = block.locator('ion-input').first();
+    await expect(field).toHaveClass(/has-focus/);
+    const label = await field
+      .locator('.label-text-wrapper')
+      .evaluate((element) => getComputedStyle(element).color);
+    const background = await screen
+      .locator('ion-content')
+      .evaluate((content) => getComputedStyle(content).getPropertyValue('--background').trim());
+    expect(
+      contrastRatio(parseColor(label)!, parseColor(background)!),
+      `${label} on ${background}`,
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   test(`the welcome screen reads on its panel (${scheme})`, async ({ page }) => {

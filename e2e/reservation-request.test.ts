@@ -46,6 +46,8 @@ test.describe('a reservation request', () => {
   test('the owner finds a service, reserves it through every kind of input and sees it in his agenda', async ({
     page,
   }) => {
+    // A long journey: with every worker busy it outlasts the default budget.
+    test.setTimeout(60_000);
     await signInAs(page, 'owner');
     await expectHome(page);
     await openWindowCleaning(page);

@@ -85,6 +85,8 @@ test.describe('the owner books a table', () => {
     expect(hour).toMatch(/^\d{2}:\d{2}$/);
     expect(zone).toBe('Terraza');
     await booking(page).getByLabel('Comentario').fill('Una trona, por favor');
+    // The first step's toast may still be fading out over the bar: scanned once it is gone.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expectAccessible(page, 'restaurant booking, last step');
 
     const reserved = page.waitForRequest((request) => isCall(request, 'covermanager', 'reserv'));

@@ -121,7 +121,7 @@ describe('AppRoot start-up', () => {
         set: {
           imports: [StartFailure],
           template: `@if (failure(); as failed) {
-            <app-start-failure [logo]="failed.logo" [line]="failed.line"
+            <app-start-failure [logo]="failed.logo" [band]="failed.band" [line]="failed.line"
               [retryLabel]="failed.retry" [lang]="failed.lang" (retry)="retry()" />
           }`,
         },
@@ -137,6 +137,7 @@ describe('AppRoot start-up', () => {
         line: element.querySelector('.start-failure__line')?.textContent?.trim() ?? null,
         retry: element.querySelector<HTMLButtonElement>('.start-failure__retry'),
         logo: element.querySelector('img')?.getAttribute('src') ?? null,
+        band: element.querySelector<HTMLElement>('.start-failure__band')?.style.backgroundColor,
       };
     }
 
@@ -240,6 +241,24 @@ describe('AppRoot start-up', () => {
       expect(failed.line).toBe('The server cannot be reached.');
       expect(failed.retry?.textContent?.trim()).toBe('Retry');
       expect(failed.logo).toBe('/assets/images/logo_login1.png');
+      expect(failed.band).toBe('rgb(255, 255, 255)');
+    });
+
+    // The development's logos are drawn light on dark, for the home screen's cover.
+    it.each([
+      ['its navy, which white reads on', '#1f3b57', 'rgb(31, 59, 87)'],
+      ['a darkened pale colour', '#e4ebf1', /^rgb\((\d{1,2}|1[0-1]\d), /],
+      ['a dark slate without one', undefined, 'rgb(31, 42, 54)'],
+    ])('draws the development’s logo on %s', async (_case, back_color, band) => {
+      startDrawn();
+      platform.storage.values.set('userToken', 'kept');
+      platform.storage.values.set('config', { logoPath: '/media/logo.png', back_color });
+      (await untilTokenCheck()).error(new ProgressEvent('error'));
+      await settle();
+      await vi.advanceTimersByTimeAsync(0);
+      const failed = screen();
+      expect(failed.logo).toBe('/media/logo.png');
+      expect(failed.band).toMatch(band);
     });
   });
 

@@ -15,6 +15,7 @@ import { PushService } from './push.service';
 import { ScreenTransitions } from './screen-transitions';
 import { APP_LOGO, StartFailure, startFailureTexts } from './start/start-failure';
 import { StartScreen, storedBrand } from './start/start-screen';
+import { logoBand } from './theme';
 import { reopenedAfterReload } from './screens';
 import { StartupService } from './startup.service';
 import { TokenCheck, UserService } from './user.service';
@@ -22,6 +23,8 @@ import { TokenCheck, UserService } from './user.service';
 /** What the start-up failure screen shows. */
 interface StartFailureView {
   logo: string;
+  /** The colour behind the logo: the development's band, white behind the app's own. */
+  band: string;
   line: string;
   retry: string;
   lang: string;
@@ -43,6 +46,7 @@ export const START_DELAY_MS = 500;
     @if (failure(); as failed) {
       <app-start-failure
         [logo]="failed.logo"
+        [band]="failed.band"
         [line]="failed.line"
         [retryLabel]="failed.retry"
         [lang]="failed.lang"
@@ -212,6 +216,8 @@ export class AppRoot {
 
   private async showFailure(): Promise<void> {
     const { config, language } = await this.user.storedSession();
-    this.failure.set({ logo: config?.logoPath || APP_LOGO, ...startFailureTexts(language) });
+    const logo = config?.logoPath || APP_LOGO;
+    const band = logo === APP_LOGO ? '#ffffff' : logoBand(config?.back_color);
+    this.failure.set({ logo, band, ...startFailureTexts(language) });
   }
 }

@@ -108,11 +108,14 @@ describe('page background', () => {
   );
 
   it.each(BRANDS.map((color) => [color]))(
-    'writes the primary %s readably on the dark scheme’s overlays',
+    'writes the primary %s readably on the dark scheme’s pages, cards, rows and overlays',
     (color) => {
       setPrimaryColor(color);
       const text = rgb(document.documentElement.style.getPropertyValue(PRIMARY_ON_DARK));
-      expect(contrastRatio(text, rgb('#121212'))).toBeGreaterThanOrEqual(4.5);
+      // The toolkit's dark backgrounds, its cards and rows, on Android's look and on iOS's.
+      for (const surface of ['#121212', '#1e1e1e', '#000000', '#1c1c1d']) {
+        expect(contrastRatio(text, rgb(surface))).toBeGreaterThanOrEqual(4.5);
+      }
     },
   );
 

@@ -233,7 +233,7 @@ export function setPrimaryColor(color: unknown): void {
   setThemeVariable(`${PRIMARY_COLOR}-shade`, palette.shade);
   setThemeVariable(`${PRIMARY_COLOR}-tint`, palette.tint);
   setThemeVariable(PRIMARY_TEXT, toHex(textOnWhite(parsed)));
-  setThemeVariable(PRIMARY_ON_DARK, toHex(readableOn(parsed, DARK_OVERLAY)));
+  setThemeVariable(PRIMARY_ON_DARK, toHex(readableOn(parsed, DARK_SURFACE)));
   // The home tiles write large bold white on the primary colour: darkened where white would
   // not read on it.
   const tile = readableOn(parsed, WHITE, LARGE_TEXT_RATIO);
@@ -241,8 +241,12 @@ export function setPrimaryColor(color: unknown): void {
   applyPageCompanions();
 }
 
-/** The toolkit's dark background, behind alerts and action sheets in the dark scheme. */
-const DARK_OVERLAY: Rgb = { r: 0x12, g: 0x12, b: 0x12 };
+/**
+ * The lightest of the toolkit's dark surfaces that text lies on: its cards and list rows
+ * (#1e1e1e), a step above the page and the overlays (#121212). A colour lighter than it and
+ * readable on it reads on all of them.
+ */
+const DARK_SURFACE: Rgb = { r: 0x1e, g: 0x1e, b: 0x1e };
 const DEFAULT_PRIMARY: Rgb = { r: 0x5a, g: 0x85, b: 0xab };
 const DEFAULT_PAGE_TEXT: Rgb = { r: 0x1f, g: 0x1f, b: 0x1f };
 
@@ -291,6 +295,17 @@ export function setPageBackground(color: unknown): void {
   if (parseColor(color)) {
     applyPageCompanions();
   }
+}
+
+const LOGO_BAND: Rgb = { r: 0x1f, g: 0x2a, b: 0x36 };
+
+/**
+ * The band that a development's logo lies on away from the home screen's cover: the logos are
+ * drawn for that dark cover, light on dark, so the band is the development's `back_color`,
+ * darkened where white would not read on it (a dark slate when it has none).
+ */
+export function logoBand(backColor: unknown): string {
+  return toHex(readableOn(parseColor(backColor) ?? LOGO_BAND, WHITE));
 }
 
 /** Any colour the browser accepts (named, hsl, …), falling back to our own reader without CSS. */

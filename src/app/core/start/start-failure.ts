@@ -27,7 +27,9 @@ export function startFailureTexts(language: string | null): {
   selector: 'app-start-failure',
   template: `
     <main class="start-failure" [attr.lang]="lang()">
-      <img class="start-failure__logo" [src]="logo()" alt="Logo" />
+      <div class="start-failure__band" [style.background-color]="band()">
+        <img class="start-failure__logo" [src]="logo()" alt="Logo" />
+      </div>
       <p class="start-failure__line" role="alert">{{ line() }}</p>
       <button type="button" class="start-failure__retry" (click)="retry.emit()">
         {{ retryLabel() }}
@@ -45,12 +47,22 @@ export function startFailureTexts(language: string | null): {
       justify-content: center;
       gap: 24px;
       padding: 24px;
-      background: #ffffff;
-      color: #1a1a1a;
+      background: var(--nestova-surface, #ffffff);
+      color: var(--nestova-surface-text, #1a1a1a);
       text-align: center;
     }
-    .start-failure__logo {
+    /* The logo on a band of its own, so it reads on the page of either scheme. */
+    .start-failure__band {
+      box-sizing: border-box;
       max-width: 60%;
+      padding: 12px 16px;
+      border-radius: 12px;
+    }
+    .start-failure__logo {
+      display: block;
+      /* A drawing without a size of its own would shrink to nothing inside the band. */
+      width: 260px;
+      max-width: 100%;
       max-height: 30vh;
       object-fit: contain;
     }
@@ -72,13 +84,14 @@ export function startFailureTexts(language: string | null): {
       text-transform: uppercase;
     }
     .start-failure__retry:focus-visible {
-      outline: 3px solid #1a1a1a;
+      outline: 3px solid var(--nestova-surface-text, #1a1a1a);
       outline-offset: 2px;
     }
   `,
 })
 export class StartFailure {
   readonly logo = input.required<string>();
+  readonly band = input.required<string>();
   readonly line = input.required<string>();
   readonly retryLabel = input.required<string>();
   readonly lang = input<string>('en');

@@ -5,13 +5,13 @@ import { APP_LOGO } from './start-failure';
 /** Where the development's look is kept for the next start: it is no secret, and it is read at once. */
 const BRAND_KEY = 'nestova.startBrand';
 
-/** What the start screen draws: a logo on a background. */
+/** What the start screen draws: a logo on a background; an empty background is the app's own. */
 export interface StartBrand {
   logo: string;
   background: string;
 }
 
-const OWN: StartBrand = { logo: APP_LOGO, background: '#ffffff' };
+const OWN: StartBrand = { logo: APP_LOGO, background: '' };
 
 function localStore(): Storage | null {
   try {
@@ -59,7 +59,11 @@ export function storedBrand(): StartBrand {
  */
 @Component({
   selector: 'app-start-screen',
-  template: `<div class="start-screen" [style.background]="brand().background">
+  template: `<div
+    class="start-screen"
+    [class.start-screen--own]="!brand().background && brand().logo === appLogo"
+    [style.background]="brand().background || null"
+  >
     <img class="start-screen__logo" [src]="brand().logo" alt="" />
   </div>`,
   styles: `
@@ -70,14 +74,25 @@ export function storedBrand(): StartBrand {
       display: flex;
       align-items: center;
       justify-content: center;
+      /* The app's own background: the scheme's page. */
+      background: var(--nestova-surface, #ffffff);
     }
     .start-screen__logo {
       max-width: 60%;
       max-height: 30vh;
       object-fit: contain;
     }
+    /* The app's own logo is drawn for a light ground: on the dark page, a white plate behind it. */
+    @media (prefers-color-scheme: dark) {
+      .start-screen--own .start-screen__logo {
+        padding: 12px 16px;
+        border-radius: 12px;
+        background: #ffffff;
+      }
+    }
   `,
 })
 export class StartScreen {
   readonly brand = input.required<StartBrand>();
+  protected readonly appLogo = APP_LOGO;
 }

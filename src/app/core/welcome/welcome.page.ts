@@ -11,15 +11,12 @@ import { RootNavigation } from '../root-history';
 import { screens } from '../screens';
 import { UiService } from '../ui.service';
 import { UserService } from '../user.service';
-import { parseColor, readableOn, toHex } from '../theme';
+import { logoBand } from '../theme';
 
 /**
  * First screen of a user without a language: greets him, takes his language and his acceptance
  * of the terms. The interface texts are not loaded yet, so the wording is fixed English.
  */
-const LOGO_BAND = { r: 0x1f, g: 0x2a, b: 0x36 };
-const WHITE = { r: 255, g: 255, b: 255 };
-
 @Component({
   selector: 'app-welcome',
   templateUrl: './welcome.page.html',
@@ -39,13 +36,8 @@ export class WelcomePage implements OnInit {
 
   protected readonly greeting = computed(() => 'Welcome ' + (this.user.user()?.first_name ?? ''));
   protected readonly logo = computed(() => this.user.config()?.logoPath ?? '');
-  /**
-   * The logos are drawn for the home screen's dark cover, light on dark: on this pale panel the
-   * logo lies on a band of the development's colour, darkened where white would not read on it.
-   */
-  protected readonly logoBand = computed(() =>
-    toHex(readableOn(parseColor(this.user.config()?.back_color) ?? LOGO_BAND, WHITE)),
-  );
+  /** On this pale panel the logo lies on its band (see `logoBand`). */
+  protected readonly logoBand = computed(() => logoBand(this.user.config()?.back_color));
   protected readonly policy = computed(() => this.user.config()?.link_policy ?? '');
   protected readonly acceptText = ' By continuing you accept ';
   protected readonly nextText = ' Next';
