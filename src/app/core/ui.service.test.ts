@@ -123,8 +123,8 @@ describe('UiService telling a failed action', () => {
     ['no network with the browser online', NETWORK, {}, GENERIC],
     ['a refusal with its reason, offline', REFUSED, { browserOffline: true }, 'Fecha no válida'],
   ])('after %s says: %s', async (_case, failure, state, message) => {
-    document.documentElement.lang = 'es';
     const { toolkit } = setUpAppTestBed();
+    document.documentElement.lang = 'es';
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!state.browserOffline);
     if (state.showingKept) TestBed.inject(LastSeenService).showingKept(1);
     const ui = TestBed.inject(UiService);
