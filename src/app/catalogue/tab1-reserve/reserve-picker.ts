@@ -13,13 +13,13 @@ import { IonModal } from '@ionic/angular/ion-modal';
 @Component({
   selector: 'app-reserve-picker',
   template: `
+    <!-- The label and the button share one slot, so that with large text the button can wrap
+         below the label. -->
     <ion-item>
-      <ion-label [id]="key() + '-label'">{{ label() }}</ion-label>
-      <ion-datetime-button
-        slot="end"
-        [datetime]="key()"
-        [attr.aria-labelledby]="key() + '-label'"
-      />
+      <div class="picker">
+        <ion-label [id]="key() + '-label'">{{ label() }}</ion-label>
+        <ion-datetime-button [datetime]="key()" [attr.aria-labelledby]="key() + '-label'" />
+      </div>
     </ion-item>
     <ion-modal [keepContentsMounted]="true">
       <ng-template>
@@ -46,6 +46,24 @@ import { IonModal } from '@ionic/angular/ion-modal';
   styles: `
     :host {
       display: contents;
+    }
+
+    .picker {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 4px 16px;
+      width: 100%;
+      padding-block: 6px;
+    }
+
+    ion-label {
+      flex: 1 1 auto;
+      margin: 0;
+    }
+
+    ion-datetime-button {
+      margin-inline-start: auto;
     }
   `,
   imports: [IonItem, IonLabel, IonDatetimeButton, IonModal, IonDatetime],
