@@ -1,24 +1,6 @@
-import { type Page } from '@playwright/test';
-import {
-  expect,
-  expectAccessible,
-  expectHome,
-  homeTiles,
-  signInAs,
-  tabBar,
-  test,
-  URLS,
-} from './support';
+import { expect, expectHome, homeTiles, scanned, signInAs, tabBar, test, URLS } from './support';
 
 const AGENDA = /\/main\/tabs\/tab2(\?.*)?$/;
-
-/** Scans the screen as it stands and keeps a picture of it with the test's results. */
-async function scanned(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  const path = test.info().outputPath(`${name.replace(/\W+/g, '-')}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(`${name}.png`, { path, contentType: 'image/png' });
-}
 
 /**
  * The owner reaches his agenda from the concierge tab, so it lies on the development's dark

@@ -1,6 +1,7 @@
 export { test, expect } from './fixtures';
 export { startBackend, type Backend, type BackendOptions } from './backend';
 export { expectAccessible } from './a11y';
+export { scanned } from './scan';
 export { field, signIn, signInAs } from './sign-in';
 export { accounts, DEMO_PASSWORD, type AccountName } from './accounts';
 export {
@@ -14,3 +15,4 @@ export {
   tabBar,
   URLS,
 } from './app';
+export { doubleTextSize, expectReflowed } from './reflow';
