@@ -103,16 +103,17 @@ async function shopsPageAfterPage(page: Page): Promise<void> {
 
   const columns = new Map<string, number>();
   const keepColumns = async () => {
-    // Where each drawn card stands across its list, in whole pixels.
+    // Where each drawn card stands across its list, in whole pixels; a card that left the page
+    // while the cards were being gathered stands nowhere.
     const drawn = await cards.evaluateAll((elements) =>
       elements.map((element) => {
-        const list = element.parentElement!.getBoundingClientRect();
-        const left = Math.round(element.getBoundingClientRect().left - list.left);
-        return [element.getAttribute('data-id') ?? '', list.width > 0 ? left : null] as const;
+        const list = element.parentElement?.getBoundingClientRect();
+        const left = list && Math.round(element.getBoundingClientRect().left - list.left);
+        return [element.getAttribute('data-id') ?? '', list?.width ? left : null] as const;
       }),
     );
     for (const [id, left] of drawn) {
-      if (left === null) continue;
+      if (left === null || left === undefined) continue;
       expect(left, `the column of card ${id}`).toBe(columns.get(id) ?? left);
       columns.set(id, left);
     }
