@@ -39,7 +39,9 @@ test.describe('at 320 pixels with the text twice its size', () => {
     await expect(page.locator('html')).toHaveCSS('font-size', '32px');
   });
 
-  test('the tenant signs in, is welcomed and reaches home and his profile', async ({ page }) => {
+  test('the tenant signs in, is welcomed and reaches home, the search and his profile', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(URLS.login);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -53,6 +55,14 @@ test.describe('at 320 pixels with the text twice its size', () => {
     await expectHome(page);
     await reflowed(page, 'app-home', 'home');
 
+    await page.locator('app-home').getByRole('button', { name: 'Search services' }).click();
+    await page.locator('app-search ion-searchbar input').fill('cristales');
+    await expect(
+      page.locator('app-search').getByRole('button', { name: 'Limpieza de cristales' }),
+    ).toBeVisible();
+    await reflowed(page, 'app-search', 'search results');
+    await back(page);
+    await expectHome(page);
     await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(URLS.profile);
     await reflowed(page, 'app-profile', 'profile');
