@@ -5,6 +5,7 @@ import {
   expectHome,
   expectReflowed,
   homeTiles,
+  openSignedOut,
   scanned,
   signInAs,
   tabBar,
@@ -35,16 +36,13 @@ test.describe('at 320 pixels with the text twice its size', () => {
   test.beforeEach(async ({ page }) => {
     test.setTimeout(90_000);
     await doubleTextSize(page);
-    await page.goto('/');
+    await openSignedOut(page);
     await expect(page.locator('html')).toHaveCSS('font-size', '32px');
   });
 
   test('the tenant signs in, is welcomed and reaches home, the search and his profile', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(URLS.login);
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await reflowed(page, 'app-login', 'login');
 
     await signInAs(page, 'resident');
