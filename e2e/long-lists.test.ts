@@ -86,9 +86,11 @@ test('the owner’s hundreds of reservations: a page that stays small and the la
   expect(await elementCount(page)).toBeLessThan(2000);
 });
 
-test('the shops’ services page after page: the cards far above go, the loader goes on, and they come back', async ({
-  page,
-}) => {
+/**
+ * The shops' cards paged in from the loader, the cards far above leaving the page; on a wide
+ * screen they stand in columns, and a card keeps its column as the cards above it come and go.
+ */
+async function shopsPageAfterPage(page: Page): Promise<void> {
   await signInAs(page, 'owner');
   await expectHome(page);
   await homeTiles(page).filter({ hasText: 'Conserjería' }).click();
@@ -98,6 +100,24 @@ test('the shops’ services page after page: the cards far above go, the loader 
   await expect(cards.first()).toBeVisible();
   const firstName = await cards.first().locator('h2').innerText();
   const content = shops.locator('ion-content');
+
+  const columns = new Map<string, number>();
+  const keepColumns = async () => {
+    // Where each drawn card stands across its list, in whole pixels; a card that left the page
+    // while the cards were being gathered stands nowhere.
+    const drawn = await cards.evaluateAll((elements) =>
+      elements.map((element) => {
+        const list = element.parentElement?.getBoundingClientRect();
+        const left = list && Math.round(element.getBoundingClientRect().left - list.left);
+        return [element.getAttribute('data-id') ?? '', list?.width ? left : null] as const;
+      }),
+    );
+    for (const [id, left] of drawn) {
+      if (left === null || left === undefined) continue;
+      expect(left, `the column of card ${id}`).toBe(columns.get(id) ?? left);
+      columns.set(id, left);
+    }
+  };
 
   // Ten pages of 20, each asked for by the loader at the end of the list.
   const offsets: unknown[] = [];
@@ -111,6 +131,7 @@ test('the shops’ services page after page: the cards far above go, the loader 
       await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
       expect(offsets).toContain(offset);
     }).toPass({ timeout: 30_000 });
+    await keepColumns();
   }
   await expect(shops.locator('h2').filter({ hasText: firstName })).toHaveCount(0);
   expect(await elementCount(page)).toBeLessThan(2000);
@@ -119,4 +140,21 @@ test('the shops’ services page after page: the cards far above go, the loader 
   await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
   await expect(cards.first().locator('h2')).toHaveText(firstName);
   await expect(cards.first()).toBeInViewport();
+  await keepColumns();
+}
+
+test('the shops’ services page after page: the cards far above go, the loader goes on, and they come back', async ({
+  page,
+}) => {
+  await shopsPageAfterPage(page);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+
+  test('the shops’ cards page after page in columns, each card keeping its column', async ({
+    page,
+  }) => {
+    await shopsPageAfterPage(page);
+  });
 });

@@ -15,3 +15,4 @@ export {
   tabBar,
   URLS,
 } from './app';
+export { doubleTextSize, expectReflowed } from './reflow';

@@ -14,7 +14,7 @@ export interface RowWindow {
   readonly start: Signal<number>;
   /** Index after the last row in the page. */
   readonly end: Signal<number>;
-  /** The heights, in pixels, of the rows left out above and below. */
+  /** The heights, in pixels, of the rows (or grid lines of cards) left out above and below. */
   readonly before: Signal<number>;
   readonly after: Signal<number>;
 }
@@ -27,10 +27,17 @@ export function rowWindow(count: Signal<number>, list: () => HTMLElement | null)
   const first = signal(0);
   const last = signal(Number.POSITIVE_INFINITY);
   const rowHeight = signal(0);
-  const start = computed(() => Math.min(count(), Math.max(0, first() - ROWS_BEYOND_VIEW)));
+  // On a wide screen the rows are cards side by side in a grid: the window starts at the first
+  // card of a grid line, so that the cards kept keep their columns, and the padding counts lines.
+  const columns = signal(1);
+  const start = computed(() => {
+    const from = Math.min(count(), Math.max(0, first() - ROWS_BEYOND_VIEW));
+    return from - (from % columns());
+  });
   const end = computed(() => Math.max(start(), Math.min(count(), last() + ROWS_BEYOND_VIEW)));
-  const before = computed(() => start() * rowHeight());
-  const after = computed(() => (count() - end()) * rowHeight());
+  const lines = (rows: number) => Math.ceil(rows / columns());
+  const before = computed(() => lines(start()) * rowHeight());
+  const after = computed(() => (lines(count()) - lines(end())) * rowHeight());
 
   let scroller: HTMLElement | null = null;
   let frame = 0;
@@ -43,7 +50,12 @@ export function rowWindow(count: Signal<number>, list: () => HTMLElement | null)
     }
     const style = getComputedStyle(element);
     const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
-    const height = (element.offsetHeight - padding) / drawn;
+    const cells = [...element.children] as HTMLElement[];
+    const across = Math.max(
+      1,
+      cells.filter((cell) => cell.offsetTop === cells[0]?.offsetTop).length,
+    );
+    const height = (element.offsetHeight - padding) / Math.ceil(drawn / across);
     if (!(height > 0)) {
       return;
     }
@@ -52,9 +64,10 @@ export function rowWindow(count: Signal<number>, list: () => HTMLElement | null)
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
     const from = scroller.scrollTop - top;
+    columns.set(across);
     rowHeight.set(height);
-    first.set(Math.max(0, Math.floor(from / height)));
-    last.set(Math.max(0, Math.ceil((from + scroller.clientHeight) / height)));
+    first.set(Math.max(0, Math.floor(from / height)) * across);
+    last.set(Math.max(0, Math.ceil((from + scroller.clientHeight) / height)) * across);
   };
   const onScroll = () => {
     frame ||= requestAnimationFrame(measure);

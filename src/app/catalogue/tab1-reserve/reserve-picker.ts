@@ -15,13 +15,13 @@ import { LanguageService } from '../../core/language.service';
 @Component({
   selector: 'app-reserve-picker',
   template: `
+    <!-- The label and the button share one slot, so that with large text the button can wrap
+         below the label. -->
     <ion-item>
-      <ion-label [id]="key() + '-label'">{{ label() }}</ion-label>
-      <ion-datetime-button
-        slot="end"
-        [datetime]="key()"
-        [attr.aria-labelledby]="key() + '-label'"
-      />
+      <div class="picker">
+        <ion-label [id]="key() + '-label'">{{ label() }}</ion-label>
+        <ion-datetime-button [datetime]="key()" [attr.aria-labelledby]="key() + '-label'" />
+      </div>
     </ion-item>
     <ion-modal [keepContentsMounted]="true">
       <ng-template>
@@ -55,6 +55,24 @@ import { LanguageService } from '../../core/language.service';
        its readable shade. */
     ion-datetime {
       --ion-color-primary: var(--nestova-primary-text, #51789a);
+    }
+
+    .picker {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 4px 16px;
+      width: 100%;
+      padding-block: 6px;
+    }
+
+    ion-label {
+      flex: 1 1 auto;
+      margin: 0;
+    }
+
+    ion-datetime-button {
+      margin-inline-start: auto;
     }
   `,
   imports: [IonItem, IonLabel, IonDatetimeButton, IonModal, IonDatetime],
