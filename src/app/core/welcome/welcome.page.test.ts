@@ -134,4 +134,14 @@ describe('WelcomePage', () => {
     expect(storage.values.get('userToken')).toBe('tok-9');
     expect(alerts()).toEqual([]);
   });
+
+  it('speaks the chosen language on the next screens at once, before the save has answered', async () => {
+    await open();
+    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'es' } }));
+    await tick(true);
+    await pressNext();
+    expect(document.documentElement.lang).toBe('es');
+    http.expectOne('/api/v02/language').flush({ data: { ...USER, language_id: 'es' } });
+    await settle();
+  });
 });

@@ -10,7 +10,7 @@ import { LanguageRecord } from '../models';
 import { RootNavigation } from '../root-history';
 import { screens } from '../screens';
 import { UiService } from '../ui.service';
-import { UserService } from '../user.service';
+import { setDocumentLanguage, UserService } from '../user.service';
 import { logoBand } from '../theme';
 
 /**
@@ -55,7 +55,9 @@ export class WelcomePage implements OnInit {
       void this.ui.alertaInformativa('Selected language required');
       return;
     }
-    // The home screen loads the texts in the new language itself, so nobody waits for the save.
+    // The home screen loads the texts in the new language itself, so nobody waits for the save;
+    // the app's own texts take the chosen language at once, as the backend's will.
+    setDocumentLanguage(this.selectLang()!);
     void this.saveLang();
     void this.nav.navigateRoot(screens.home);
   }
