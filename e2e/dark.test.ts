@@ -42,7 +42,7 @@ async function visit(page: Page, selector: string, name: string, colour?: string
 }
 
 const avatar = (screen: Locator) => screen.locator('app-avatar-header button.avatar');
-const logo = (screen: Locator) => screen.getByRole('button', { name: 'Home' });
+const logo = (screen: Locator) => screen.getByRole('button', { name: 'Inicio' });
 
 test.describe('the app in the dark scheme', () => {
   test.use({ colorScheme: 'dark' });
@@ -89,7 +89,7 @@ test.describe('the app in the dark scheme', () => {
       // A search, a service and its reservation form, sent.
       await logo(top).click();
       await expectHome(page);
-      await page.locator('app-home').getByRole('button', { name: 'Search services' }).click();
+      await page.locator('app-home').getByRole('button', { name: 'Buscar servicios' }).click();
       top = await shown(page, 'app-search');
       await top.locator('ion-searchbar input').fill('cristales');
       await expect(top.getByRole('button', { name: 'Limpieza de cristales' })).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('the app in the dark scheme', () => {
 
       await page
         .locator('app-home')
-        .getByRole('button', { name: '3 unread notifications' })
+        .getByRole('button', { name: '3 notificaciones sin leer' })
         .click();
       let top = await shown(page, 'app-notifilist');
       await expect(top.locator('.notifilist__box.new')).toHaveCount(3);

@@ -89,7 +89,7 @@ async function openAgenda(page: Page): Promise<void> {
 
 /** From home through the search to the window cleaning's reservation form. */
 async function openReservationForm(page: Page): Promise<void> {
-  await page.locator('app-home').getByRole('button', { name: 'Search services' }).click();
+  await page.locator('app-home').getByRole('button', { name: 'Buscar servicios' }).click();
   await page.locator('app-search ion-searchbar input').fill('cristales');
   await page.locator('app-search').getByRole('button', { name: 'Limpieza de cristales' }).click();
   await page.locator('app-tab1-detail').getByRole('button', { name: 'Reservar' }).click();
@@ -98,7 +98,7 @@ async function openReservationForm(page: Page): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+  await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
   await page
     .locator('app-profile')
     .getByRole('button', { name: /Cerrar sesión|Sign out/ })

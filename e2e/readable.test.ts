@@ -92,7 +92,7 @@ function journeys(scheme: 'light' | 'dark'): void {
     await brandedAs(page, UNREADABLE_PRIMARY[scheme]);
     await signInAs(page, 'owner');
     await expectHome(page);
-    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
     await page.locator('app-profile').getByRole('button', { name: 'Cerrar sesión' }).click();
     await expect(alertDialog(page).getByRole('button')).toHaveText(['Cancelar', 'Ok']);
     for (const [text, background] of await buttonColours(page)) {

@@ -53,7 +53,7 @@ test.describe('at 320 pixels with the text twice its size', () => {
     await expectHome(page);
     await reflowed(page, 'app-home', 'home');
 
-    await page.locator('app-home').getByRole('button', { name: 'Search services' }).click();
+    await page.locator('app-home').getByRole('button', { name: 'Buscar servicios' }).click();
     await page.locator('app-search ion-searchbar input').fill('cristales');
     await expect(
       page.locator('app-search').getByRole('button', { name: 'Limpieza de cristales' }),
@@ -61,7 +61,7 @@ test.describe('at 320 pixels with the text twice its size', () => {
     await reflowed(page, 'app-search', 'search results');
     await back(page);
     await expectHome(page);
-    await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
+    await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
     await expect(page).toHaveURL(URLS.profile);
     await reflowed(page, 'app-profile', 'profile');
   });
@@ -132,9 +132,12 @@ test.describe('at 320 pixels with the text twice its size', () => {
     await page.locator('app-aftersales .aftersales__box').first().click();
     await reflowed(page, 'app-aftersale', 'incident detail');
 
-    await onTop(page, 'app-aftersale').getByRole('button', { name: 'Home' }).click();
+    await onTop(page, 'app-aftersale').getByRole('button', { name: 'Inicio' }).click();
     await expectHome(page);
-    await page.locator('app-home').getByRole('button', { name: '3 unread notifications' }).click();
+    await page
+      .locator('app-home')
+      .getByRole('button', { name: '3 notificaciones sin leer' })
+      .click();
     await expect(page.locator('app-notifilist .notifilist__box').first()).toBeVisible();
     await reflowed(page, 'app-notifilist', 'notifications');
     await page.locator('app-notifilist .notifilist__box').first().click();
