@@ -93,7 +93,11 @@ async function visit(context) {
   return { page, shownMs, stop };
 }
 
-/** Waits until the service worker controls the page and holds every file of the shell. */
+/**
+ * Waits until the service worker holds every file of the shell and has gone quiet: its own
+ * requests stopped for a while. Files in its caches are not yet a finished install, and a visit
+ * that comes during one is served by the network again.
+ */
 async function shellKept(page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const manifest = await (await page.request.get('/ngsw.json')).json();
@@ -111,6 +115,26 @@ async function shellKept(page) {
     shell,
     { timeout: 30_000, polling: 200 },
   );
+  await workerQuiet(page.context());
+}
+
+const QUIET_MS = 1_500;
+
+/** Resolves once no request of the context's service worker has started for {@link QUIET_MS}. */
+async function workerQuiet(context, limitMs = 30_000) {
+  let last = Date.now();
+  const seen = (request) => {
+    if (request.serviceWorker() !== null) last = Date.now();
+  };
+  context.on('request', seen);
+  try {
+    const end = Date.now() + limitMs;
+    while (Date.now() - last < QUIET_MS && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } finally {
+    context.off('request', seen);
+  }
 }
 
 /**
