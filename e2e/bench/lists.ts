@@ -144,7 +144,7 @@ async function notifications(page: Page): Promise<ListFigures> {
   const since = await now(page);
   await page
     .locator('app-home')
-    .getByRole('button', { name: /unread notifications/ })
+    .getByRole('button', { name: /notificaciones sin leer/ })
     .click();
   const first = await firstRow(page, 'app-notifilist .notifilist__box', 'notification', since);
   const figures = {
