@@ -21,14 +21,18 @@ async function startServiceWorkerLater(app: ApplicationRef): Promise<void> {
   startServiceWorker(app.injector);
 }
 
-bootstrapApplication(AppRoot, { providers: [...appConfig.providers, provideCarousel()] }).then(
-  (app) => {
-    loadCarouselWhenIdle(app.injector.get(StartupService).afterSignedInScreen()).catch(
-      (failure: unknown) => console.error('[nestova] carousel registration', failure),
-    );
-    startServiceWorkerLater(app).catch((failure: unknown) =>
-      console.error('[nestova] service worker registration', failure),
-    );
-  },
-  (failure: unknown) => console.error(failure),
-);
+appConfig()
+  .then((config) =>
+    bootstrapApplication(AppRoot, { providers: [...config.providers, provideCarousel()] }),
+  )
+  .then(
+    (app) => {
+      loadCarouselWhenIdle(app.injector.get(StartupService).afterSignedInScreen()).catch(
+        (failure: unknown) => console.error('[nestova] carousel registration', failure),
+      );
+      startServiceWorkerLater(app).catch((failure: unknown) =>
+        console.error('[nestova] service worker registration', failure),
+      );
+    },
+    (failure: unknown) => console.error(failure),
+  );

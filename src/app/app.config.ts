@@ -10,14 +10,17 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/platform.providers';
 
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZonelessChangeDetection(),
-    provideIonicAngular(),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
-    provideHttpClient(withFetch()),
-    ...providePlatform(),
-  ],
-};
+/** The app's providers, with the platform adapters picked once for where it runs. */
+export async function appConfig(): Promise<ApplicationConfig> {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      provideIonicAngular(),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(routes),
+      provideHttpClient(withFetch()),
+      ...(await providePlatform()),
+    ],
+  };
+}
