@@ -2,7 +2,6 @@ import { Component, DOCUMENT, effect, inject, signal, untracked } from '@angular
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AppUpdateService } from './app-update';
 import { GlobalService } from './global.service';
 import { LastSeenService } from './last-seen.service';
 import { LoadingService } from './loading.service';
@@ -92,7 +91,6 @@ export class AppRoot {
         untracked(() => void this.checkResumedToken());
       }
     });
-    inject(AppUpdateService).watch();
     inject(ScreenTransitions).start();
     void this.initializeApp();
     // The first read of the token comes 500 ms after the platform is ready; the store is

@@ -8,13 +8,6 @@ import { FileChooserPort } from './file-chooser.port';
 import { InAppBrowserPort } from './in-app-browser.port';
 import { LastSeenPort } from './last-seen.port';
 import { MapPort } from './map.port';
-import { NativeCalendar } from './native/native-calendar';
-import { NativeCamera } from './native/native-camera';
-import { NativeDevice } from './native/native-device';
-import { NativeDialer } from './native/native-dialer';
-import { NativeInAppBrowser } from './native/native-in-app-browser';
-import { NativePush } from './native/native-push';
-import { NativeSecureStorage } from './native/native-storage';
 import { PushPort } from './push.port';
 import { SecureStoragePort } from './storage.port';
 import { WebCalendar } from './web/web-calendar';
@@ -45,26 +38,11 @@ export function provideWebPlatform(): Provider[] {
 }
 
 /**
- * The adapters for the iOS and Android shells. The web view's own file input serves as the file
- * chooser, the web view's IndexedDB keeps the last replies seen, and the map is the browser's too: no Google Maps plugin for Capacitor 8 is in the
- * shells. Plugins are loaded when first used, so none of them weighs on the browser build.
+ * The set for where the app runs, chosen once before the app starts. The native set is a module
+ * of its own, so that the browser build does not carry it in its first bundle.
  */
-export function provideNativePlatform(): Provider[] {
-  return [
-    { provide: DevicePort, useClass: NativeDevice },
-    { provide: SecureStoragePort, useClass: NativeSecureStorage },
-    { provide: CameraPort, useClass: NativeCamera },
-    { provide: FileChooserPort, useClass: WebFileChooser },
-    { provide: DialerPort, useClass: NativeDialer },
-    { provide: InAppBrowserPort, useClass: NativeInAppBrowser },
-    { provide: CalendarPort, useClass: NativeCalendar },
-    { provide: PushPort, useClass: NativePush },
-    { provide: MapPort, useClass: WebMap },
-    { provide: LastSeenPort, useClass: WebLastSeen },
-  ];
-}
-
-/** The set for where the app runs, chosen once when the app is configured. */
-export function providePlatform(): Provider[] {
-  return Capacitor.isNativePlatform() ? provideNativePlatform() : provideWebPlatform();
+export async function providePlatform(): Promise<Provider[]> {
+  return Capacitor.isNativePlatform()
+    ? (await import('./native/native.providers')).provideNativePlatform()
+    : provideWebPlatform();
 }
