@@ -2,32 +2,11 @@
 // as the network carried them, from the page's own resource timing, in a fresh browser context.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
-import { PHONE } from './startup.mjs';
-
-// Runs in the page on every navigation: notes when the element is first really on screen, laid
-// out and the topmost element at its centre (no start screen or overlay over it).
-function watchFor(selector) {
-  const check = () => {
-    const element = document.querySelector(selector);
-    const rect = element?.getBoundingClientRect();
-    if (
-      element &&
-      rect.width > 0 &&
-      rect.height > 0 &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      element.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2))
-    ) {
-      window.__firstScreenAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
+import { PHONE, watchShown } from './page.mjs';
 
 // Runs in the page once the screen is shown: the document and every request started before.
 function readRequests() {
-  const shownAt = window.__firstScreenAt;
+  const shownAt = window.__shownAt;
   const entries = [
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= shownAt),
@@ -53,10 +32,10 @@ export async function measureFirstScreen(url, selector) {
   const visit = async () => {
     const context = await browser.newContext(PHONE);
     try {
-      await context.addInitScript(watchFor, selector);
+      await context.addInitScript(watchShown, selector);
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__firstScreenAt, null, { timeout: 30_000 });
+      await page.waitForFunction(() => window.__shownAt, null, { timeout: 30_000 });
       return await page.evaluate(readRequests);
     } finally {
       await context.close();

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
-import { median } from './startup.mjs';
+import { median, round } from './page.mjs';
 
 const READY_MS = 15_000;
 
@@ -60,8 +60,6 @@ async function startChromium() {
     throw error;
   }
 }
-
-const round = (value) => Math.round(value * 10) / 10;
 
 /**
  * Audits each address `runs` times, taking turns so that a slow moment of the machine falls on

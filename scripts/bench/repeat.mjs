@@ -11,49 +11,16 @@
 // network: the page's own that the worker did not answer, and the worker's (the API calls it
 // passes on, its manifest check, the shell it keeps). What the worker served from its cache is
 // not counted.
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
+import { median, PHONE as PHONE_BROWSER, round, watchShown } from './page.mjs';
 
 const TILES = 'app-home .tile';
 const EMAIL = 'owner@nestova.demo';
 const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
 
-const PHONE = {
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'allow',
-};
-
-// Runs in the page on every navigation: notes when a tile is first laid out, visible and not
-// covered (by the overlay or another page), in the page's clock from navigation start.
-function watchForTiles(selector) {
-  const check = () => {
-    const tile = document.querySelector(selector);
-    const rect = tile?.getBoundingClientRect();
-    if (
-      tile &&
-      rect.width > 0 &&
-      tile.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      tile.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2))
-    ) {
-      window.__tilesShownAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const round = (value) => Math.round(value * 10) / 10;
+const PHONE = { ...PHONE_BROWSER, serviceWorkers: 'allow' };
 
 /** Counts the bytes of the context's requests from now on, split by who fetched them. */
 function countBytes(context) {
@@ -86,8 +53,8 @@ async function visit(context) {
   const page = await context.newPage();
   const stop = countBytes(context);
   await page.goto('/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__tilesShownAt, null, { timeout: 30_000 });
-  const shownMs = await page.evaluate(() => window.__tilesShownAt);
+  await page.waitForFunction(() => window.__shownAt, null, { timeout: 30_000 });
+  const shownMs = await page.evaluate(() => window.__shownAt);
   // The replies of the first screen are kept once they have arrived; let them settle.
   await page.waitForLoadState('networkidle');
   return { page, shownMs, stop };
@@ -176,7 +143,7 @@ export async function measureRepeat({ runs = 3 } = {}) {
         storageState: signedIn,
       });
       try {
-        await context.addInitScript(watchForTiles, TILES);
+        await context.addInitScript(watchShown, TILES);
         const one = await visit(context);
         await shellKept(one.page);
         first.push({ shownMs: one.shownMs, ...(await one.stop()) });

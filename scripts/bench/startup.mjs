@@ -12,46 +12,16 @@
 // Each load's floor is what start-up cannot do without: the document and the initial scripts
 // received, the start-up delay, then the token check and the texts, one after the other, each as
 // long as the page's own resource timing says it took.
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
+import { median, PHONE, round, watchShown } from './page.mjs';
 
 const TILES = 'app-home .tile';
 const EMAIL = 'owner@nestova.demo';
 const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
 /** The app's wait between the overlay coming up and the token check (START_DELAY_MS). */
 export const START_DELAY_MS = 500;
-
-export const PHONE = {
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
-
-// Runs in the page on every navigation: notes when a tile is first really on screen, measured
-// in the page's own clock from navigation start. Really on screen: laid out, not hidden by an
-// opacity-0 page in transition, and the topmost element at its centre, so that neither the
-// loading overlay nor another page covers it.
-function watchForTiles(selector) {
-  const check = () => {
-    const tile = document.querySelector(selector);
-    const rect = tile?.getBoundingClientRect();
-    if (
-      tile &&
-      rect.width > 0 &&
-      rect.height > 0 &&
-      tile.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      tile.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2))
-    ) {
-      window.__tilesShownAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
 
 // Runs in the page once the tiles are shown: the parts of the floor, from its resource timing.
 function readTimings() {
@@ -75,20 +45,12 @@ function readTimings() {
   );
   const took = (entry) => (entry ? entry.responseEnd - entry.startTime : null);
   return {
-    shownMs: window.__tilesShownAt,
+    shownMs: window.__shownAt,
     pageLoadMs: scriptsIn,
     tokenCheckMs: took(token),
     textsMs: took(texts),
   };
 }
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const round = (value) => Math.round(value * 10) / 10;
 
 function summarise(way, loads) {
   const of = (key) => median(loads.map((load) => load[key] ?? 0));
@@ -114,7 +76,7 @@ function summarise(way, loads) {
 
 async function timeLoad(page, load) {
   await load();
-  await page.waitForFunction(() => window.__tilesShownAt, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__shownAt, null, { timeout: 30_000 });
   return page.evaluate(readTimings);
 }
 
@@ -131,7 +93,7 @@ export async function measureStartup({ runs = 5 } = {}) {
   });
   try {
     const context = await browser.newContext({ ...PHONE, baseURL: backend.baseURL });
-    await context.addInitScript(watchForTiles, TILES);
+    await context.addInitScript(watchShown, TILES);
     const page = await context.newPage();
 
     // Typing before start-up has sent the visitor to the login screen would race its token check.
@@ -151,7 +113,7 @@ export async function measureStartup({ runs = 5 } = {}) {
         storageState: signedIn,
       });
       try {
-        await fresh.addInitScript(watchForTiles, TILES);
+        await fresh.addInitScript(watchShown, TILES);
         const freshPage = await fresh.newPage();
         cold.push(await timeLoad(freshPage, () => freshPage.goto('/', { waitUntil: 'commit' })));
       } finally {

@@ -1,0 +1,46 @@
+// What the browser benchmarks share: the phone they open the app on, the watch for the moment a
+// screen is really on screen, and the median of their runs.
+import { devices } from '@playwright/test';
+
+/** An Android phone's browser, as the end-to-end journeys use. */
+export const PHONE = {
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/**
+ * Runs in the page on every navigation (give it to `addInitScript` with a selector): notes in
+ * `window.__shownAt` when the first element matching the selector is really on screen, in the
+ * page's own clock from navigation start. Really on screen: laid out, not hidden by an opacity-0
+ * page in transition, and the topmost element at its centre, so that neither the start screen,
+ * the loading overlay nor another page covers it.
+ */
+export function watchShown(selector) {
+  const check = () => {
+    const element = document.querySelector(selector);
+    const rect = element?.getBoundingClientRect();
+    if (
+      element &&
+      rect.width > 0 &&
+      rect.height > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2))
+    ) {
+      window.__shownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export const round = (value) => Math.round(value * 10) / 10;
