@@ -6,9 +6,8 @@
 import { chromium, devices, type Page } from '@playwright/test';
 import { startBackend } from '../support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs';
+import { OWNER, signIn } from '../../scripts/bench/page.mjs';
 
-const EMAIL = 'owner@nestova.demo';
-const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
 /** The shops' list pages by 20: a hundred pages hold its 1,800 services and more. */
 const SERVICE_PAGES = 100;
 
@@ -123,13 +122,31 @@ async function scrollToEnd(page: Page, screen: string, done: string): Promise<vo
   throw new Error(`${screen} did not reach its end`);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL(/\/login$/);
-  await page.locator('input[placeholder="Username"]').fill(EMAIL);
-  await page.locator('input[placeholder="Password"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('app-home .tile').first().waitFor({ state: 'visible' });
+/** A list's figures as it opened: from the tap at `since` to its first row drawn. */
+async function opened(
+  page: Page,
+  first: Awaited<ReturnType<typeof firstRow>>,
+  since: number,
+): Promise<Omit<ListFigures, 'longestTaskMs' | 'rows' | 'elementsAtEnd'>> {
+  return {
+    firstRowMs: first.afterReply,
+    firstRowAfterTapMs: first.afterTap,
+    longestTaskOpeningMs: await longestSince(page, since),
+    elements: await elements(page),
+    heapBytes: await heap(page),
+  };
+}
+
+/** The rows a list holds: the set size its rows state, or else the rows drawn. */
+function rowCount(page: Page, screen: string, row: string): Promise<number> {
+  return page.evaluate(
+    ([screen, row]) =>
+      Number(
+        document.querySelector(`${screen} [aria-setsize]`)?.getAttribute('aria-setsize') ??
+          document.querySelectorAll(`${screen} ${row}`).length,
+      ),
+    [screen, row] as const,
+  );
 }
 
 /** Back to a fresh home screen, so that each list starts from the same page. */
@@ -147,13 +164,7 @@ async function notifications(page: Page): Promise<ListFigures> {
     .getByRole('button', { name: /notificaciones sin leer/ })
     .click();
   const first = await firstRow(page, 'app-notifilist .notifilist__box', 'notification', since);
-  const figures = {
-    firstRowMs: first.afterReply,
-    firstRowAfterTapMs: first.afterTap,
-    longestTaskOpeningMs: await longestSince(page, since),
-    elements: await elements(page),
-    heapBytes: await heap(page),
-  };
+  const figures = await opened(page, first, since);
   const scrolled = await now(page);
   await scrollToEnd(
     page,
@@ -165,13 +176,7 @@ async function notifications(page: Page): Promise<ListFigures> {
   return {
     ...figures,
     longestTaskMs: await longestSince(page, scrolled),
-    rows: await page.evaluate(() => {
-      const row = document.querySelector('app-notifilist [aria-setsize]');
-      return Number(
-        row?.getAttribute('aria-setsize') ??
-          document.querySelectorAll('app-notifilist .notifilist__box').length,
-      );
-    }),
+    rows: await rowCount(page, 'app-notifilist', '.notifilist__box'),
     elementsAtEnd: await elements(page),
   };
 }
@@ -182,13 +187,7 @@ async function reservations(page: Page): Promise<ListFigures> {
   await page.locator('app-home .tile').filter({ hasText: 'Reservas' }).click();
   const first = await firstRow(page, 'app-tab2 .reservation__title', 'reservation', since);
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-  const figures = {
-    firstRowMs: first.afterReply,
-    firstRowAfterTapMs: first.afterTap,
-    longestTaskOpeningMs: await longestSince(page, since),
-    elements: await elements(page),
-    heapBytes: await heap(page),
-  };
+  const figures = await opened(page, first, since);
   // The past segment is the longer one.
   await page.locator('app-tab2 ion-segment-button[value="past"]').click();
   await page.locator('app-tab2 .reservation__title').first().waitFor();
@@ -204,13 +203,7 @@ async function reservations(page: Page): Promise<ListFigures> {
   return {
     ...figures,
     longestTaskMs: await longestSince(page, scrolled),
-    rows: await page.evaluate(() => {
-      const row = document.querySelector('app-tab2 [aria-setsize]');
-      return Number(
-        row?.getAttribute('aria-setsize') ??
-          document.querySelectorAll('app-tab2 .reservation__title').length,
-      );
-    }),
+    rows: await rowCount(page, 'app-tab2', '.reservation__title'),
     elementsAtEnd: await elements(page),
   };
 }
@@ -221,13 +214,7 @@ async function services(page: Page): Promise<ListFigures> {
   const since = await now(page);
   await page.locator('app-tab1').getByRole('button', { name: 'Comercios del barrio' }).click();
   const first = await firstRow(page, 'app-tab1-list2 .service-card', 'service', since);
-  const figures = {
-    firstRowMs: first.afterReply,
-    firstRowAfterTapMs: first.afterTap,
-    longestTaskOpeningMs: await longestSince(page, since),
-    elements: await elements(page),
-    heapBytes: await heap(page),
-  };
+  const figures = await opened(page, first, since);
   const scrolled = await now(page);
   const pages = () =>
     page.evaluate(
@@ -281,7 +268,7 @@ export async function measureLists(): Promise<Record<string, unknown>> {
     };
     const mb = (bytes: number | null) =>
       bytes === null ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`;
-    console.log(`long lists, signed in as ${EMAIL} with the large data set:`);
+    console.log(`long lists, signed in as ${OWNER.email} with the large data set:`);
     for (const [name, f] of Object.entries(results)) {
       console.log(
         `  ${name} (${f.rows} rows): first row ${f.firstRowMs === null ? 'n/a' : `${Math.round(f.firstRowMs)} ms`} after the reply ` +

@@ -1,6 +1,28 @@
-// What the browser benchmarks share: the phone they open the app on, the watch for the moment a
+// What the browser benchmarks share: the account and its sign-in, the phone they open the app on, the watch for the moment a
 // screen is really on screen, and the median of their runs.
 import { devices } from '@playwright/test';
+
+/** The demo account the benchmarks sign in with: the owner, whose data the large seed grows. */
+export const OWNER = {
+  email: 'owner@nestova.demo',
+  password: process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026',
+};
+
+/** Home's tiles: the first screen of a signed-in start. */
+export const TILES = 'app-home .tile';
+
+/**
+ * Signs the demo owner in on `page` from the start address and resolves once home's tiles show.
+ * Typing before start-up has sent the visitor to the login screen would race its token check.
+ */
+export async function signIn(page) {
+  await page.goto('/');
+  await page.waitForURL(/\/login$/);
+  await page.locator('input[placeholder="Username"]').fill(OWNER.email);
+  await page.locator('input[placeholder="Password"]').fill(OWNER.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.locator(TILES).first().waitFor({ state: 'visible' });
+}
 
 /** An Android phone's browser, as the end-to-end journeys use. */
 export const PHONE = {

@@ -14,11 +14,7 @@
 import { chromium } from '@playwright/test';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
-import { median, PHONE as PHONE_BROWSER, round, watchShown } from './page.mjs';
-
-const TILES = 'app-home .tile';
-const EMAIL = 'owner@nestova.demo';
-const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
+import { median, PHONE as PHONE_BROWSER, round, signIn, TILES, watchShown } from './page.mjs';
 
 const PHONE = { ...PHONE_BROWSER, serviceWorkers: 'allow' };
 
@@ -123,12 +119,7 @@ export async function measureRepeat({ runs = 3 } = {}) {
       baseURL: backend.baseURL,
     });
     const login = await setup.newPage();
-    await login.goto('/');
-    await login.waitForURL(/\/login$/);
-    await login.locator('input[placeholder="Username"]').fill(EMAIL);
-    await login.locator('input[placeholder="Password"]').fill(PASSWORD);
-    await login.getByRole('button', { name: 'Login' }).click();
-    await login.locator(TILES).first().waitFor({ state: 'visible' });
+    await signIn(login);
     // The token only: the replies kept in IndexedDB stay behind, as on a new device.
     const signedIn = await setup.storageState();
     await setup.close();

@@ -15,11 +15,8 @@
 import { chromium } from '@playwright/test';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
-import { median, PHONE, round, watchShown } from './page.mjs';
+import { median, PHONE, round, signIn, TILES, watchShown } from './page.mjs';
 
-const TILES = 'app-home .tile';
-const EMAIL = 'owner@nestova.demo';
-const PASSWORD = process.env.NESTOVA_DEMO_PASSWORD ?? 'nestova2026';
 /** The app's wait between the overlay coming up and the token check (START_DELAY_MS). */
 export const START_DELAY_MS = 500;
 
@@ -96,13 +93,7 @@ export async function measureStartup({ runs = 5 } = {}) {
     await context.addInitScript(watchShown, TILES);
     const page = await context.newPage();
 
-    // Typing before start-up has sent the visitor to the login screen would race its token check.
-    await page.goto('/');
-    await page.waitForURL(/\/login$/);
-    await page.locator('input[placeholder="Username"]').fill(EMAIL);
-    await page.locator('input[placeholder="Password"]').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator(TILES).first().waitFor({ state: 'visible' });
+    await signIn(page);
     const signedIn = await context.storageState();
 
     const cold = [];
