@@ -52,10 +52,7 @@ export class OfflineNotice {
   private readonly lastSeen = inject(LastSeenService);
   private readonly root = inject(DOCUMENT).documentElement;
 
-  protected readonly lang = computed(() => {
-    this.lastSeen.offlineSince();
-    return screenLanguage();
-  });
+  protected readonly lang = computed(() => screenLanguage());
   protected readonly line = computed(() => {
     const since = this.lastSeen.offlineSince();
     return since === null ? null : `${TEXTS[this.lang()]} ${timeOfDay(since)}`;

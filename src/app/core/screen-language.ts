@@ -51,5 +51,5 @@ export const FAILURE_TEXTS = {
 
 /** One of the lines above in the screens' language. */
 export function failureText(key: keyof typeof FAILURE_TEXTS): string {
-  return FAILURE_TEXTS[key][screenLanguage()];
+  return inScreenLanguage(FAILURE_TEXTS[key]);
 }

@@ -37,9 +37,10 @@ export function provideCarousel(): Provider {
 }
 
 /**
- * Starts the carousel's load once `ready` resolves (start-up's first screen drawn, the browser
- * idle: see `StartupService.afterFirstScreen`), so that the first screen's scripts and requests
- * do not wait behind the carousel, and long before a resident can reach a screen that shows one.
+ * Starts the carousel's load once `ready` resolves (start-up's first screen drawn, someone signed
+ * in, the browser idle: see `StartupService.afterSignedInScreen`), so that neither the first
+ * screen nor the login screen waits behind the carousel, and long before a resident can reach a
+ * screen that shows one.
  */
 export async function loadCarouselWhenIdle(
   ready: Promise<void>,
