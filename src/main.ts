@@ -1,9 +1,11 @@
 import { ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/core/app-root';
 import { loadCarouselWhenIdle, provideCarousel } from './app/core/gallery/carousel';
 import { DevicePort } from './app/core/platform/device.port';
+import { nextTask } from './app/core/next-task';
 import { StartupService } from './app/core/startup.service';
 
 /**
@@ -22,11 +24,15 @@ async function startServiceWorkerLater(app: ApplicationRef): Promise<void> {
 }
 
 appConfig()
-  .then((config) =>
-    bootstrapApplication(AppRoot, { providers: [...config.providers, provideCarousel()] }),
-  )
+  // Evaluating the bundle, bootstrapping and the first navigation each in a task of its own.
+  .then(async (config) => {
+    await nextTask();
+    return bootstrapApplication(AppRoot, { providers: [...config.providers, provideCarousel()] });
+  })
   .then(
-    (app) => {
+    async (app) => {
+      await nextTask();
+      app.injector.get(Router).initialNavigation();
       loadCarouselWhenIdle(app.injector.get(StartupService).afterSignedInScreen()).catch(
         (failure: unknown) => console.error('[nestova] carousel registration', failure),
       );

@@ -1,13 +1,15 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { nextTask } from './core/next-task';
 import { providePlatform } from './core/platform/platform.providers';
 
 /** The app's providers, with the platform adapters picked once for where it runs. */
@@ -17,8 +19,11 @@ export async function appConfig(): Promise<ApplicationConfig> {
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      // The root is created and drawn in a task after the one that set up the toolkit.
+      provideAppInitializer(nextTask),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(routes),
+      // main.ts starts the first navigation once the root is drawn.
+      provideRouter(routes, withDisabledInitialNavigation()),
       provideHttpClient(withFetch()),
       ...(await providePlatform()),
     ],

@@ -15,6 +15,7 @@ import { ScreenTransitions } from './screen-transitions';
 import { APP_LOGO, StartFailure, startFailureTexts } from './start/start-failure';
 import { StartScreen, storedBrand } from './start/start-screen';
 import { logoBand } from './theme';
+import { nextTask } from './next-task';
 import { reopenedAfterReload } from './screens';
 import { StartupService } from './startup.service';
 import { TokenCheck, UserService } from './user.service';
@@ -99,6 +100,8 @@ export class AppRoot {
   }
 
   async initializeApp(): Promise<void> {
+    // After the root's first drawing, in a task of its own.
+    await nextTask();
     await this.platform.ready();
     await this.getDeviceInfo();
     this.pushService.configuracionInicialOneSignal();

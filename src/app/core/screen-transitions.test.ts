@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { nextTask } from './next-task';
 import { ScreenTransitions } from './screen-transitions';
 
 describe('ScreenTransitions', () => {
@@ -15,6 +16,11 @@ describe('ScreenTransitions', () => {
   /** The toolkit's page events, which do not bubble. */
   const fire = (element: HTMLElement, type: string) =>
     element.dispatchEvent(new CustomEvent(type, { bubbles: false }));
+  /** A shown screen, and the task in which its focus moves. */
+  const enter = async (element: HTMLElement) => {
+    fire(element, 'ionViewDidEnter');
+    await nextTask();
+  };
 
   beforeEach(() => {
     root = document.createElement('div');
@@ -36,15 +42,15 @@ describe('ScreenTransitions', () => {
   it.each([
     ['its title', '<main><p>Intro</p><h1>Reservas</h1></main>', 'H1'],
     ['its main content without a title', '<main><p>Sign in</p></main>', 'MAIN'],
-  ])('focuses %s once the screen has been shown', (_case, html, focused) => {
+  ])('focuses %s once the screen has been shown', async (_case, html, focused) => {
     const shown = page(html);
     root.append(shown);
-    fire(shown, 'ionViewDidEnter');
+    await enter(shown);
     expect(document.activeElement?.tagName).toBe(focused);
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
-  it('focuses the title of the screen a frame shows, not one of its hidden screens', () => {
+  it('focuses the title of the screen a frame shows, not one of its hidden screens', async () => {
     const frame = page('<ion-router-outlet></ion-router-outlet>');
     const outlet = frame.querySelector('ion-router-outlet')!;
     outlet.append(page('<h1>Old</h1>', true), page('<h1>Noticias</h1>'));
@@ -54,15 +60,15 @@ describe('ScreenTransitions', () => {
     root.addEventListener('focusin', (event) =>
       focused.push((event.target as HTMLElement).textContent ?? ''),
     );
-    fire(frame, 'ionViewDidEnter');
+    await enter(frame);
     expect(focused).toEqual(['Noticias']);
   });
 
-  it('leaves the focus where the user has already put it inside the new screen', () => {
+  it('leaves the focus where the user has already put it inside the new screen', async () => {
     const shown = page('<h1>Login</h1><input />');
     root.append(shown);
     shown.querySelector('input')!.focus();
-    fire(shown, 'ionViewDidEnter');
+    await enter(shown);
     expect(document.activeElement?.tagName).toBe('INPUT');
   });
 });

@@ -1,4 +1,5 @@
 import { DestroyRef, DOCUMENT, inject, Injectable } from '@angular/core';
+import { nextTask } from './next-task';
 
 /** A frame screen (the tabs) holds the screen the user sees in an outlet of its own. */
 const OUTLET = 'ion-router-outlet';
@@ -50,10 +51,15 @@ export class ScreenTransitions {
     };
     listen('ionViewWillEnter', (page) => page.toggleAttribute('inert', false));
     listen('ionViewDidLeave', (page) => page.toggleAttribute('inert', true));
-    listen('ionViewDidEnter', (page) => this.focusStart(page));
+    // Moving the focus lays the screen out: done in a task after the one that drew the screen.
+    listen('ionViewDidEnter', (page) => void nextTask().then(() => this.focusStart(page)));
   }
 
   private focusStart(page: HTMLElement): void {
+    // Left again meanwhile: the next screen moves the focus itself.
+    if (!page.isConnected || page.classList.contains('ion-page-hidden')) {
+      return;
+    }
     const screen = shownScreen(page);
     if (screen.contains(this.document.activeElement) && this.document.activeElement !== screen) {
       return;

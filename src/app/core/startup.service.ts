@@ -1,5 +1,6 @@
 import { effect, inject, Injectable, Injector } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
+import { nextTask } from './next-task';
 import { screens } from './screens';
 import { UserService } from './user.service';
 
@@ -72,7 +73,7 @@ function whenIdle(): Promise<void> {
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(() => resolve(), { timeout: 2000 });
     } else {
-      setTimeout(resolve, 0);
+      void nextTask().then(resolve);
     }
   });
 }
