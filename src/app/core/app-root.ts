@@ -105,9 +105,11 @@ export class AppRoot {
     await this.platform.ready();
     await this.getDeviceInfo();
     this.pushService.configuracionInicialOneSignal();
-    await this.loading.present();
+    // The delay runs from the moment the overlay is asked for, not once the toolkit has made it.
+    const overlay = this.loading.present();
     setTimeout(() => void this.chooseFirstScreen(), START_DELAY_MS);
     void this.fetchLikelyFirstScreen();
+    await overlay;
   }
 
   /**

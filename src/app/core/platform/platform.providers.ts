@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { CalendarPort } from './calendar.port';
 import { CameraPort } from './camera.port';
 import { DevicePort } from './device.port';
@@ -20,6 +19,16 @@ import { WebLastSeen } from './web/web-last-seen';
 import { WebMap } from './web/web-map';
 import { WebPush } from './web/web-push';
 import { WebSecureStorage } from './web/web-storage';
+
+/**
+ * Whether the app runs in one of the native shells. Their bridge puts its `Capacitor` object on
+ * the window before the app's code runs; asked here instead of through the plugin runtime, so
+ * that the browser build's first bundle does not carry that runtime.
+ */
+export function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
 
 /** The adapters for a plain browser. */
 export function provideWebPlatform(): Provider[] {
@@ -42,7 +51,7 @@ export function provideWebPlatform(): Provider[] {
  * of its own, so that the browser build does not carry it in its first bundle.
  */
 export async function providePlatform(): Promise<Provider[]> {
-  return Capacitor.isNativePlatform()
+  return isNativeShell()
     ? (await import('./native/native.providers')).provideNativePlatform()
     : provideWebPlatform();
 }
