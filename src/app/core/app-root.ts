@@ -105,11 +105,9 @@ export class AppRoot {
     await this.platform.ready();
     await this.getDeviceInfo();
     this.pushService.configuracionInicialOneSignal();
-    // The delay runs from the moment the overlay is asked for, not once the toolkit has made it.
-    const overlay = this.loading.present();
+    await this.loading.present();
     setTimeout(() => void this.chooseFirstScreen(), START_DELAY_MS);
     void this.fetchLikelyFirstScreen();
-    await overlay;
   }
 
   /**
