@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Start-up time of a signed-in owner, from navigation start to the first home tile on screen,
 // cold and warm, against a local demo backend (see bench/startup.mjs for what each way times).
-// Needs a build in dist/ (`npx ng build`).
+// Needs a build in dist/ (`npm run build`).
 // Usage: node scripts/bench-startup.mjs [runs=5]
 import { measureStartup } from './bench/startup.mjs';
 

@@ -20,7 +20,6 @@ const RUNS = Number(process.argv[2] ?? 5);
 const BUILD_DIR = 'dist/nestova/browser';
 const REPORT = 'reports/bench.json';
 const LISTS = fileURLToPath(new URL('../e2e/bench/lists.ts', import.meta.url));
-const NG = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 // Each step's limit; together they keep the whole run within a few minutes.
 const LIMIT_MS = {
   build: 120_000,
@@ -78,7 +77,7 @@ const report = { date: new Date().toISOString(), runs: RUNS };
 
 report.build = await step('demo build', async () => {
   if (!buildIsStale()) return { rebuilt: false };
-  await run(process.execPath, [NG, 'build'], LIMIT_MS.build);
+  await run(process.execPath, ['scripts/build.mjs'], LIMIT_MS.build);
   return { rebuilt: true };
 });
 

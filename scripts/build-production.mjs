@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { addCompileHints } from './compile-hints.mjs';
 import './node-version.mjs';
 
 const serverUrl = process.env.NESTOVA_SERVER_URL ?? '';
@@ -55,6 +56,7 @@ if (result.status !== 0 || !existsSync(`${staging}/browser/index.html`)) {
   console.error(`The release build failed; ${outputPath} is left as it was.`);
   process.exit(result.status || 1);
 }
+addCompileHints(`${staging}/browser`);
 // Beside the web folder, not in it: tells `npm start` that this build is not the demo's.
 writeFileSync(`${staging}/release.txt`, `${serverUrl}\n`);
 rmSync(outputPath, { recursive: true, force: true });

@@ -1,16 +1,13 @@
 #!/usr/bin/env node
 // `npm start`: one address with the built app and the demo backend; rebuilds only when stale.
-import { fileURLToPath } from 'node:url';
 import { buildIsStale } from './build-state.mjs';
 import { supervise } from './children.mjs';
-
-const NG = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 
 // The build runs under the same supervision as the server, so a signal during it ends it too.
 if (buildIsStale()) {
   console.log('Building the app…');
   const code = await supervise([
-    { command: process.execPath, args: [NG, 'build'], env: process.env },
+    { command: process.execPath, args: ['scripts/build.mjs'], env: process.env },
   ]);
   if (code !== 0) process.exit(code);
 }

@@ -5,6 +5,6 @@ import { join } from 'node:path';
 export default function globalSetup(): void {
   const appDir = process.env.NESTOVA_APP_DIR ?? 'dist/nestova/browser';
   if (!existsSync(join(appDir, 'index.html'))) {
-    throw new Error(`No app build in ${appDir}: run \`npx ng build\` first (\`npm test\` does).`);
+    throw new Error(`No app build in ${appDir}: run \`npm run build\` first (\`npm test\` does).`);
   }
 }

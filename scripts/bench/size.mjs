@@ -78,7 +78,7 @@ function measure(dir, files) {
  */
 export function measureSize(dir = 'dist/nestova/browser', { statsFile = null } = {}) {
   if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`No build in ${dir}: run \`npx ng build\` first.`);
+    throw new Error(`No build in ${dir}: run \`npm run build\` first.`);
   }
   const allScripts = readdirSync(dir, { recursive: true })
     .map((file) => String(file).split('\\').join('/'))
