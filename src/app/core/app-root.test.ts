@@ -43,6 +43,10 @@ describe('AppRoot start-up', () => {
     await vi.advanceTimersByTimeAsync(499);
     http.expectNone('/api/v02/user');
     expect(toolkit.loading.created).toHaveLength(1);
+    // Without the fade: the first screen takes taps as soon as the overlay is dismissed.
+    expect(JSON.stringify(toolkit.loading.created[0].options)).toBe(
+      '{"duration":30000,"animated":false}',
+    );
     await vi.advanceTimersByTimeAsync(1);
     const check = http.expectOne('/api/v02/user');
     expect((check.request.body as { userToken: string }).userToken).toBe('tok');

@@ -33,6 +33,12 @@ interface StartFailureView {
 /** Time between the overlay coming up and the stored token being checked. */
 export const START_DELAY_MS = 500;
 
+/**
+ * Start-up's overlay lies over the start screen and goes once the first screen is drawn: without
+ * the toolkit's fade, that screen takes taps at once instead of some 200 ms later.
+ */
+const START_OVERLAY = { animated: false };
+
 /** The app's root: records the device, sets up push and picks the first screen. */
 @Component({
   selector: 'app-root',
@@ -105,7 +111,7 @@ export class AppRoot {
     await this.platform.ready();
     await this.getDeviceInfo();
     this.pushService.configuracionInicialOneSignal();
-    await this.loading.present();
+    await this.loading.present(undefined, undefined, START_OVERLAY);
     setTimeout(() => void this.chooseFirstScreen(), START_DELAY_MS);
     void this.fetchLikelyFirstScreen();
   }
@@ -150,7 +156,7 @@ export class AppRoot {
     }
     // Held from the tap on, so that a second tap while the overlay comes up sends nothing.
     this.checking = true;
-    await this.loading.present();
+    await this.loading.present(undefined, undefined, START_OVERLAY);
     await this.chooseFirstScreen();
   }
 

@@ -21,11 +21,20 @@ export class LoadingService {
   private early = 0;
   private readonly shown: HTMLIonLoadingElement[] = [];
 
-  /** Shows an overlay; resolves once it has been created. */
-  async present(message?: string, duration = LOADING_DURATION_MS): Promise<void> {
+  /**
+   * Shows an overlay; resolves once it has been created. Unanimated, it comes and goes without
+   * the toolkit's fade, and the screen under it is usable the moment it is dismissed.
+   */
+  async present(
+    message?: string,
+    duration = LOADING_DURATION_MS,
+    { animated = true }: { animated?: boolean } = {},
+  ): Promise<void> {
     this.isLoading = true;
     this.appearing++;
-    const overlay = await this.loadingCtrl.create({ message, duration });
+    const overlay = await this.loadingCtrl.create(
+      animated ? { message, duration } : { message, duration, animated },
+    );
     void overlay.onDidDismiss().then(() => this.forget(overlay));
     void overlay.present().then(() => this.onShown(overlay));
   }
