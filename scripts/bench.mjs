@@ -25,7 +25,7 @@ const LIMIT_MS = {
   build: 120_000,
   startup: 60_000,
   repeat: 90_000,
-  bareShell: 240_000,
+  bareShell: 330_000,
   lists: 90_000,
   requests: 75_000,
 };
@@ -146,7 +146,7 @@ else {
 if (report.bareShell.measured === false) notMeasured('beside the bare shell', report.bareShell);
 else {
   // The app's figure, then the bare shell's of the same run.
-  const { app, bareShell: bare, lighthouse } = report.bareShell;
+  const { app, bareShell: bare, markedBareShell: marked, lighthouse } = report.bareShell;
   const first = (side) => `${side.firstScreen.requests} / ${kb(side.firstScreen.bytes)}`;
   rows.push([
     'first screen: requests / bytes',
@@ -159,7 +159,7 @@ else {
       rows.push([
         `Lighthouse ${label} (median of ${app.lighthouse.runs})`,
         format(app.lighthouse[key]),
-        `bare shell ${format(bare.lighthouse[key])}`,
+        `bare shell ${format(bare.lighthouse[key])}, marked ${format(marked.lighthouse[key])}`,
       ]);
     const score = (value) => value.toFixed(2);
     lh('score', 'mobile performance', score);
@@ -178,7 +178,8 @@ else {
       ms(way.medianMs),
       `floor ${ms(way.floorMs)} = load ${ms(way.pageLoadMs)} + delay ${way.startDelayMs} + ` +
         `token ${ms(way.tokenCheckMs)} + texts ${ms(way.textsMs)}; ` +
-        `${ms(way.overFloorMs)} above` +
+        `${ms(way.overFloorMs)} above; ${ms(way.overLoadEventFloorMs)} above with the load ` +
+        `event (${ms(way.loadEventMs)}) as the page load` +
         (way.suspect ? '; suspect: a tile before the delay' : ''),
     ]);
   }

@@ -1,14 +1,19 @@
 // The app beside the bare shell (bench/bare-shell: IonApp, IonRouterOutlet and one page, of the
 // same toolkit versions, built from the same node_modules), measured the same way in one run:
-// initial JS, what a first visit fetches before its first screen, and Lighthouse.
+// initial JS, what a first visit fetches before its first screen, and Lighthouse. A copy of the
+// bare shell with its scripts marked for eager compilation, as the app's build marks its own,
+// shows what that mark alone gives the toolkit.
 import { spawn } from 'node:child_process';
+import { cpSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { addCompileHints } from '../compile-hints.mjs';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { measureFirstScreen } from './first-screen.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureSize } from './size.mjs';
 
 export const BARE_SHELL_DIR = 'dist/bare-shell/browser';
+const MARKED_DIR = 'dist/bare-shell-marked/browser';
 const NG = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 const BUILD_LIMIT_MS = 60_000;
 
@@ -16,6 +21,7 @@ const BUILD_LIMIT_MS = 60_000;
 const SIDES = {
   app: { dir: 'dist/nestova/browser', path: 'login', shown: 'app-login .login__submit' },
   bareShell: { dir: BARE_SHELL_DIR, path: 'login', shown: '.first-screen' },
+  markedBareShell: { dir: MARKED_DIR, path: 'login', shown: '.first-screen' },
 };
 
 function buildBareShell() {
@@ -37,13 +43,16 @@ function buildBareShell() {
 }
 
 /**
- * Builds the bare shell, serves each side from a demo backend of its own (same static serving,
- * same headers) and resolves with, per side, its initial JS, its first screen's requests and
- * bytes, and Lighthouse's medians over `runs` audits of its `/login`. When Lighthouse cannot
+ * Builds the bare shell and its marked copy, serves each side from a demo backend of its own (same
+ * static serving, same headers) and resolves with, per side, its initial JS, its first screen's
+ * requests and bytes, and Lighthouse's medians over `runs` audits of its `/login`. When Lighthouse cannot
  * run, `lighthouse` says why (`measured` false) and the other figures stand.
  */
 export async function measureAgainstBareShell({ runs = 5 } = {}) {
   await buildBareShell();
+  rmSync(MARKED_DIR, { recursive: true, force: true });
+  cpSync(BARE_SHELL_DIR, MARKED_DIR, { recursive: true });
+  addCompileHints(MARKED_DIR);
   const backends = {};
   try {
     for (const [side, { dir }] of Object.entries(SIDES)) {

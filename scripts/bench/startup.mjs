@@ -11,7 +11,8 @@
 //
 // Each load's floor is what start-up cannot do without: the document and the initial scripts
 // received, the start-up delay, then the token check and the texts, one after the other, each as
-// long as the page's own resource timing says it took.
+// long as the page's own resource timing says it took. A second floor reads the page load as
+// the load event (Navigation Timing's loadEventEnd): the scripts also parsed and run.
 import { chromium } from '@playwright/test';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
@@ -44,6 +45,7 @@ function readTimings() {
   return {
     shownMs: window.__shownAt,
     pageLoadMs: scriptsIn,
+    loadEventMs: nav.loadEventEnd,
     tokenCheckMs: took(token),
     textsMs: took(texts),
   };
@@ -54,6 +56,9 @@ function summarise(way, loads) {
   const floors = loads.map(
     (load) => load.pageLoadMs + START_DELAY_MS + (load.tokenCheckMs ?? 0) + (load.textsMs ?? 0),
   );
+  const loadEventFloors = loads.map(
+    (load) => load.loadEventMs + START_DELAY_MS + (load.tokenCheckMs ?? 0) + (load.textsMs ?? 0),
+  );
   const shown = loads.map((load) => load.shownMs);
   return {
     way,
@@ -63,6 +68,8 @@ function summarise(way, loads) {
     floorMs: round(median(floors)),
     overFloorMs: round(median(loads.map((load, i) => load.shownMs - floors[i]))),
     pageLoadMs: round(of('pageLoadMs')),
+    loadEventMs: round(of('loadEventMs')),
+    overLoadEventFloorMs: round(median(loads.map((load, i) => load.shownMs - loadEventFloors[i]))),
     startDelayMs: START_DELAY_MS,
     tokenCheckMs: round(of('tokenCheckMs')),
     textsMs: round(of('textsMs')),
