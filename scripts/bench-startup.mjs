@@ -15,7 +15,9 @@ try {
     console.log(
       `  ${way.way}: median ${ms(way.medianMs)}, min ${ms(way.minMs)}; floor ${ms(way.floorMs)} ` +
         `(page load ${ms(way.pageLoadMs)} + ${way.startDelayMs} ms delay + token check ` +
-        `${ms(way.tokenCheckMs)} + texts ${ms(way.textsMs)}), ${ms(way.overFloorMs)} above it` +
+        `${ms(way.tokenCheckMs)} + texts ${ms(way.textsMs)}), ${ms(way.overFloorMs)} above it, ` +
+        `${ms(way.overLoadEventFloorMs)} above it with the load event (${ms(way.loadEventMs)}) ` +
+        `as the page load` +
         (way.suspect ? '; a tile counted before the start-up delay: suspect' : ''),
     );
   }
