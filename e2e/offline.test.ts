@@ -87,6 +87,15 @@ async function openAgenda(page: Page): Promise<void> {
   await expect(page).toHaveURL(AGENDA);
 }
 
+/** The owner signs in online, the worker keeps the shell, and he opens his agenda. */
+async function ownerSawAgendaOnline(page: Page): Promise<void> {
+  await signInAs(page, 'owner');
+  await expectHome(page);
+  await shellCached(page);
+  await openAgenda(page);
+  await expect(agendaTitles(page)).toHaveText(OWNER_COMING);
+}
+
 /** From home through the search to the window cleaning's reservation form. */
 async function openReservationForm(page: Page): Promise<void> {
   await page.locator('app-home').getByRole('button', { name: 'Buscar servicios' }).click();
@@ -119,11 +128,7 @@ test.describe('without network', () => {
     context,
   }) => {
     test.setTimeout(120_000);
-    await signInAs(page, 'owner');
-    await expectHome(page);
-    await shellCached(page);
-    await openAgenda(page);
-    await expect(agendaTitles(page)).toHaveText(OWNER_COMING);
+    await ownerSawAgendaOnline(page);
     await expect
       .poll(async () => (await keptKeys(page)).some((key) => keptCall(key, 'reservation', 'list')))
       .toBe(true);
@@ -176,11 +181,7 @@ test.describe('without network', () => {
     context,
   }) => {
     test.setTimeout(120_000);
-    await signInAs(page, 'owner');
-    await expectHome(page);
-    await shellCached(page);
-    await openAgenda(page);
-    await expect(agendaTitles(page)).toHaveText(OWNER_COMING);
+    await ownerSawAgendaOnline(page);
     await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(1);
     await page.locator('app-tabs button.back-button').click();
     await expectHome(page);

@@ -59,6 +59,22 @@ export function watchShown(selector) {
   requestAnimationFrame(check);
 }
 
+/**
+ * A fresh phone-sized context of `browser` with more context options: among them the storage of
+ * a signed-in user (`storageState`, from `storageState()`). Its pages note when home's tiles are
+ * on screen.
+ */
+export async function signedInContext(browser, options) {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  try {
+    await context.addInitScript(watchShown, TILES);
+    return context;
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -14,7 +14,7 @@
 import { chromium } from '@playwright/test';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
-import { median, PHONE as PHONE_BROWSER, round, signIn, TILES, watchShown } from './page.mjs';
+import { median, PHONE as PHONE_BROWSER, round, signedInContext, signIn } from './page.mjs';
 
 const PHONE = { ...PHONE_BROWSER, serviceWorkers: 'allow' };
 
@@ -128,13 +128,12 @@ export async function measureRepeat({ runs = 3 } = {}) {
     const repeat = [];
     const offline = [];
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({
+      const context = await signedInContext(browser, {
         ...PHONE,
         baseURL: backend.baseURL,
         storageState: signedIn,
       });
       try {
-        await context.addInitScript(watchShown, TILES);
         const one = await visit(context);
         await shellKept(one.page);
         first.push({ shownMs: one.shownMs, ...(await one.stop()) });

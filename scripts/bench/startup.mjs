@@ -16,7 +16,7 @@
 import { chromium } from '@playwright/test';
 import { startBackend } from '../../e2e/support/backend.ts';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
-import { median, PHONE, round, signIn, TILES, watchShown } from './page.mjs';
+import { median, PHONE, round, signedInContext, signIn, TILES, watchShown } from './page.mjs';
 
 /** The app's wait between the overlay coming up and the token check (START_DELAY_MS). */
 export const START_DELAY_MS = 500;
@@ -53,12 +53,13 @@ function readTimings() {
 
 function summarise(way, loads) {
   const of = (key) => median(loads.map((load) => load[key] ?? 0));
-  const floors = loads.map(
-    (load) => load.pageLoadMs + START_DELAY_MS + (load.tokenCheckMs ?? 0) + (load.textsMs ?? 0),
-  );
-  const loadEventFloors = loads.map(
-    (load) => load.loadEventMs + START_DELAY_MS + (load.tokenCheckMs ?? 0) + (load.textsMs ?? 0),
-  );
+  // The floor from a load's page load (one of its members): then the delay and the round trips.
+  const floorsFrom = (pageLoad) =>
+    loads.map(
+      (load) => load[pageLoad] + START_DELAY_MS + (load.tokenCheckMs ?? 0) + (load.textsMs ?? 0),
+    );
+  const over = (floors) => round(median(loads.map((load, i) => load.shownMs - floors[i])));
+  const floors = floorsFrom('pageLoadMs');
   const shown = loads.map((load) => load.shownMs);
   return {
     way,
@@ -66,10 +67,10 @@ function summarise(way, loads) {
     medianMs: round(median(shown)),
     minMs: round(Math.min(...shown)),
     floorMs: round(median(floors)),
-    overFloorMs: round(median(loads.map((load, i) => load.shownMs - floors[i]))),
+    overFloorMs: over(floors),
     pageLoadMs: round(of('pageLoadMs')),
     loadEventMs: round(of('loadEventMs')),
-    overLoadEventFloorMs: round(median(loads.map((load, i) => load.shownMs - loadEventFloors[i]))),
+    overLoadEventFloorMs: over(floorsFrom('loadEventMs')),
     startDelayMs: START_DELAY_MS,
     tokenCheckMs: round(of('tokenCheckMs')),
     textsMs: round(of('textsMs')),
@@ -105,13 +106,11 @@ export async function measureStartup({ runs = 5 } = {}) {
 
     const cold = [];
     for (let run = 0; run < runs; run += 1) {
-      const fresh = await browser.newContext({
-        ...PHONE,
+      const fresh = await signedInContext(browser, {
         baseURL: backend.baseURL,
         storageState: signedIn,
       });
       try {
-        await fresh.addInitScript(watchShown, TILES);
         const freshPage = await fresh.newPage();
         cold.push(await timeLoad(freshPage, () => freshPage.goto('/', { waitUntil: 'commit' })));
       } finally {
