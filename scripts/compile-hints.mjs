@@ -24,8 +24,9 @@ const sha1 = (content) => createHash('sha1').update(content).digest('hex');
 
 /** Marks every app script in `browserDir`; resolves with the names of the files it marked. */
 export function addCompileHints(browserDir) {
+  const scripts = readdirSync(browserDir).filter((file) => APP_SCRIPT.test(file));
   const marked = [];
-  for (const name of readdirSync(browserDir).filter((file) => APP_SCRIPT.test(file))) {
+  for (const name of scripts) {
     const file = join(browserDir, name);
     const content = readFileSync(file, 'utf8');
     if (content.startsWith(COMPILE_HINT)) continue;
@@ -38,10 +39,12 @@ export function addCompileHints(browserDir) {
     }
     marked.push(name);
   }
+  // Every script's hash, not only those marked now: a run stopped between the two steps is
+  // mended by the next one.
   const manifest = join(browserDir, 'ngsw.json');
-  if (marked.length > 0 && existsSync(manifest)) {
+  if (existsSync(manifest)) {
     const ngsw = JSON.parse(readFileSync(manifest, 'utf8'));
-    for (const name of marked) {
+    for (const name of scripts) {
       const key = `/${name}`;
       if (ngsw.hashTable?.[key]) ngsw.hashTable[key] = sha1(readFileSync(join(browserDir, name)));
     }
