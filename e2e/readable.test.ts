@@ -3,6 +3,7 @@ import { contrastRatio, parseColor } from '../src/app/core/theme';
 import {
   alertDialog,
   expect,
+  expectAccessible,
   expectHome,
   homeTiles,
   isCall,
@@ -149,4 +150,21 @@ test.describe('readable screens in the light', () => {
 test.describe('readable screens in the dark', () => {
   test.use({ colorScheme: 'dark' });
   journeys('dark');
+});
+
+test.describe('the scan itself', () => {
+  test.use({ colorScheme: 'light' });
+
+  test('fails on a brand colour that does not read', async ({ page }) => {
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
+    await expect(page.locator('app-profile').getByText('Configuración')).toBeVisible();
+    await expectAccessible(page, 'profile as drawn');
+    // Past the app's own mending of configured colours: the entries in the demo's pale brass.
+    await page.addStyleTag({
+      content: 'app-profile .profile__row-label { color: #d8c4a0 !important; }',
+    });
+    await expect(expectAccessible(page, 'planted brand colour')).rejects.toThrow(/color-contrast/);
+  });
 });

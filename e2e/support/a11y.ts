@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { settled, stillSince } from './settled';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -123,20 +124,21 @@ function describe(violations: Violation[]): string {
     .join('\n\n');
 }
 
+/** How many scans may find the page on the move before the journey is said to never settle. */
+const SCANS = 5;
+
 /**
- * Waits until no finite animation is running (page transitions, toasts and alerts fading in):
- * colours read halfway through a fade are not the ones the user ends up reading.
+ * One scan of a page that held still from before it began until it ended: a scan during which an
+ * overlay came or went (a toast timing out, say) read colours the user never sees, so it is
+ * thrown away and the page scanned again once it has settled.
  */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+async function stillScan(page: Page, name: string) {
+  for (let scan = 1; ; scan += 1) {
+    const mark = await settled(page);
+    const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    if (await stillSince(page, mark)) return results;
+    if (scan === SCANS) throw new Error(`${name} never held still for ${SCANS} scans`);
+  }
 }
 
 /**
@@ -145,8 +147,7 @@ async function settled(page: Page): Promise<void> {
  * included, is attached to the test under `name`.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
-  await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const results = await stillScan(page, name);
   await test.info().attach(`axe ${name}`, {
     body: JSON.stringify(results.violations, null, 2),
     contentType: 'application/json',

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { startBackend, type Backend, type BackendOptions } from './backend';
+import { watchMotion } from './settled';
 
 interface TestFixtures {
   /** Starts an extra backend (for example with faults) that is stopped when the test ends. */
@@ -15,6 +16,8 @@ interface TestFixtures {
    * content security policy, whether the browser said so in the console or raised the event.
    */
   securityPolicyViolations: void;
+  /** Automatic: every page of the context watches its overlays' motion, for the scans. */
+  motion: void;
 }
 
 const VIOLATION = /Content Security Policy|Refused to/;
@@ -51,6 +54,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     await Promise.all(started.map((backend) => backend.stop()));
   },
+  motion: [
+    async ({ context }, use) => {
+      await watchMotion(context);
+      await use();
+    },
+    { auto: true },
+  ],
   securityPolicyViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];
