@@ -5,10 +5,12 @@
 // It builds into a folder of its own and moves the result into place only when the build
 // succeeded, so a failed build leaves the earlier one (and `npx cap sync` on it) as it was.
 // `--output-path DIR` builds somewhere else than `dist/nestova` (the test command uses it).
+// It also writes package.json's version into the native shells (scripts/native-version.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { addCompileHints } from './compile-hints.mjs';
+import { applyNativeVersion } from './native-version.mjs';
 import './node-version.mjs';
 
 const serverUrl = process.env.NESTOVA_SERVER_URL ?? '';
@@ -23,6 +25,14 @@ if (!parsed || parsed.protocol !== 'https:' || !serverUrl.endsWith('/')) {
     'NESTOVA_SERVER_URL must be the backend\'s absolute HTTPS address ending with "/", ' +
       'for example https://backend.example.com/',
   );
+  process.exit(1);
+}
+
+let version;
+try {
+  version = applyNativeVersion();
+} catch (failure) {
+  console.error(failure.message);
   process.exit(1);
 }
 
@@ -62,4 +72,6 @@ writeFileSync(`${staging}/release.txt`, `${serverUrl}\n`);
 rmSync(outputPath, { recursive: true, force: true });
 renameSync(staging, outputPath);
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
-console.log(`Release build for ${serverUrl} in ${outputPath} (${seconds} s).`);
+console.log(
+  `Release build ${version.name} (${version.code}) for ${serverUrl} in ${outputPath} (${seconds} s).`,
+);

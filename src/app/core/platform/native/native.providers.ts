@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { CalendarPort } from '../calendar.port';
 import { CameraPort } from '../camera.port';
 import { DevicePort } from '../device.port';
@@ -19,12 +19,14 @@ import { NativeDialer } from './native-dialer';
 import { NativeInAppBrowser } from './native-in-app-browser';
 import { NativePush } from './native-push';
 import { NativeSecureStorage } from './native-storage';
+import { SealedLastSeen } from './sealed-last-seen';
 
 /**
  * The adapters for the iOS and Android shells. The web view's own file input serves as the file
- * chooser, the web view's IndexedDB keeps the last replies seen, and the map is the browser's too: no Google Maps plugin for Capacitor 8 is in the
- * shells. Plugins are loaded when first used, and this set only
- * in the shells (see `providePlatform`): none of it weighs on the browser build.
+ * chooser, the web view's IndexedDB keeps the last replies seen (encrypted, under keys the
+ * secure storage holds), and the map is the browser's too: no Google Maps plugin for Capacitor 8
+ * is in the shells. Plugins are loaded when first used, and this set only in the shells (see
+ * `providePlatform`): none of it weighs on the browser build.
  */
 export function provideNativePlatform(): Provider[] {
   return [
@@ -37,6 +39,9 @@ export function provideNativePlatform(): Provider[] {
     { provide: CalendarPort, useClass: NativeCalendar },
     { provide: PushPort, useClass: NativePush },
     { provide: MapPort, useClass: WebMap },
-    { provide: LastSeenPort, useClass: WebLastSeen },
+    {
+      provide: LastSeenPort,
+      useFactory: () => new SealedLastSeen(new WebLastSeen(), inject(SecureStoragePort)),
+    },
   ];
 }

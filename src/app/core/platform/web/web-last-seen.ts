@@ -7,7 +7,10 @@ export const LAST_SEEN_STORE = 'replies';
 
 /**
  * IndexedDB as the store of the last replies seen: it holds far more than localStorage and keeps
- * the main thread free while it writes. The native shells use it too, in their web view.
+ * the main thread free while it writes. In a plain browser the replies lie in it as they came:
+ * a key kept by the page would sit beside them in the same profile and protect nothing. The
+ * native shells use it too, in their web view, behind `SealedLastSeen`, whose keys the
+ * Keychain / Keystore holds.
  */
 @Injectable()
 export class WebLastSeen implements LastSeenPort {
