@@ -18,11 +18,12 @@ import { seedLarge } from './db/seed/large.ts';
 import { transaction, type Db } from './db/sql.ts';
 import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
+import { languageOf } from './locale.ts';
 import { registerMedia } from './media/routes.ts';
 import { verifyPassword } from './passwords.ts';
 import { registerApi } from './routes.ts';
 import { registerSecurityHeaders } from './security-headers.ts';
-import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
+import { errorMessageAnnotation, refusalOf, VALIDATOR_OPTIONS } from './schemas/refusals.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
 
 declare module 'fastify' {
@@ -108,8 +109,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // One line per request, written below at the level its outcome deserves.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
-    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [readersPlugin] },
-    schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
+    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [errorMessageAnnotation] },
+    schemaErrorFormatter: (errors) => refusalOf(errors),
   });
   app.decorate('db', db);
   registerSecurityHeaders(app);
@@ -139,8 +140,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError || error.validation) {
       const status = error instanceof ApiError ? error.status : 400;
-      outcomes.set(request, error.message);
-      return reply.code(status).send({ error: error.message });
+      // Once the token has named the reader, his refusals are in his language.
+      const user = request.envelope?.user;
+      const text =
+        error instanceof ApiError && user ? error.textIn(languageOf(user)) : error.message;
+      outcomes.set(request, text);
+      return reply.code(status).send({ error: text });
     }
     const refusal = clientRefusal(error);
     if (refusal) {

@@ -13,7 +13,8 @@ import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
 import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
 import type { Fault, FaultTable } from './faults.ts';
-import { bodySchema, memberSchemas, type BodyOf } from './schemas.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { bodySchema, decodeBody, PASSWORD_EMAIL_BODY, prepareBody } from './schemas/bodies.ts';
 import type { LoginThrottle } from './throttle.ts';
 
 export interface ApiDeps {
@@ -174,13 +175,10 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
 
   for (const endpoint of deps.endpoints) {
     const operations = endpoint.operations;
-    const members = Object.fromEntries(
-      Object.entries(operations).map(([type, operation]) => [type, operation.members]),
-    );
     app.post(
       `/api/v02/${endpoint.name}`,
       {
-        schema: { body: bodySchema(members) },
+        schema: { body: bodySchema(endpoint) },
         onRequest: refuseOtherMediaTypes,
         preValidation: async (request, reply) => {
           const files = await readEnvelope(request);
@@ -201,14 +199,16 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
             envelope.token = token;
           }
           request.envelope = envelope;
+          prepareBody(operation.members, request.body as Body);
         },
       },
       async (request, reply): Promise<Reply | FastifyReply> => {
         const envelope = request.envelope;
         if (!envelope) throw new Error('The envelope hook did not run.');
-        const answer = await envelope.operation.run(
+        const operation = envelope.operation;
+        const answer = await operation.run(
           context(request, envelope),
-          request.body as Body,
+          decodeBody(operation.members, request.body as Body),
         );
         if (answer instanceof JsonText) {
           return reply.type('application/json; charset=utf-8').send(answer.bytes);
@@ -230,19 +230,23 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/password/email',
     {
-      schema: { body: { type: 'object', properties: memberSchemas(PASSWORD_EMAIL_MEMBERS) } },
+      schema: { body: PASSWORD_EMAIL_BODY },
       onRequest: refuseOtherMediaTypes,
       preValidation: async (request, reply) => {
         await readEnvelope(request);
         if (await injector.apply(deps.faults.find('password/email', undefined), reply)) {
           return reply;
         }
+        prepareBody(PASSWORD_EMAIL_MEMBERS, request.body as Body);
       },
     },
     async (request): Promise<Reply> =>
-      passwordEmail(request.body as BodyOf<typeof PASSWORD_EMAIL_MEMBERS>, request.log),
+      passwordEmail(
+        decodeBody(PASSWORD_EMAIL_MEMBERS, request.body) as typeof request.body,
+        request.log,
+      ),
   );
 }
