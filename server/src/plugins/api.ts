@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
   ApiError,
   JsonText,
@@ -7,15 +7,15 @@ import {
   type Operation,
   type Reply,
   type UploadedFile,
-} from './api.ts';
-import type { Sessions } from './auth.ts';
-import type { UserRow } from './db/accounts.ts';
-import type { Db } from './db/sql.ts';
-import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
-import type { Fault, FaultTable } from './faults.ts';
+} from '../api.ts';
+import type { Sessions } from '../auth.ts';
+import type { UserRow } from '../db/accounts.ts';
+import type { Db } from '../db/sql.ts';
+import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from '../endpoints/password.ts';
+import type { Fault, FaultTable } from '../faults.ts';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { bodySchema, decodeBody, PASSWORD_EMAIL_BODY, prepareBody } from './schemas/bodies.ts';
-import type { LoginThrottle } from './throttle.ts';
+import { bodySchema, decodeBody, PASSWORD_EMAIL_BODY, prepareBody } from '../schemas/bodies.ts';
+import type { LoginThrottle } from '../throttle.ts';
 
 export interface ApiDeps {
   db: Db;
@@ -152,7 +152,7 @@ class FaultInjector {
  * then refuses an unknown `type` and a missing or dead token: a fault fails an endpoint whatever
  * the body holds, and a request without a session learns nothing about its members.
  */
-export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
   const injector = new FaultInjector();
   app.addHook('preClose', (done) => {
     injector.endAll();
@@ -249,4 +249,4 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
         request.log,
       ),
   );
-}
+};
