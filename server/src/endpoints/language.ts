@@ -2,10 +2,10 @@ import { ApiError, open, signedIn, type Endpoint } from '../api.ts';
 import { isLanguage, languages, setLanguage, userById } from '../db/accounts.ts';
 import { interfazFor } from '../interface-texts.ts';
 import { languageOf } from '../locale.ts';
-import { text } from '../schemas.ts';
+import { text } from '../schemas/members.ts';
 import { userRecord } from '../user-records.ts';
 
-const UNKNOWN_LANGUAGE = 'Unknown language.';
+const UNKNOWN_LANGUAGE = { en: 'Unknown language.', es: 'Idioma desconocido.' };
 
 export const language: Endpoint = {
   name: 'language',

@@ -12,7 +12,7 @@ import { isCategoryOf, searchServices, servicesIn } from '../db/catalogue.ts';
 import { insertReservation, RESERVATION_STATUS } from '../db/reservations.ts';
 import { languageOf } from '../locale.ts';
 import { readReservationForm } from '../reservation-form.ts';
-import { anything, recordId, text } from '../schemas.ts';
+import { anything, recordId, text } from '../schemas/members.ts';
 
 /** Services per page of "list" and "search"; the app advances `offset` by the same step. */
 export const SERVICE_PAGE_SIZE = 20;
@@ -54,9 +54,12 @@ export const service: Endpoint = {
     search: signedIn(
       {
         word: text({
-          notText: 'The word must be a text.',
+          notText: { en: 'The word must be a text.', es: 'La palabra debe ser un texto.' },
           maxLength: LONGEST_WORD,
-          tooLong: `The word may have at most ${LONGEST_WORD} characters.`,
+          tooLong: {
+            en: `The word may have at most ${LONGEST_WORD} characters.`,
+            es: `La palabra admite como mucho ${LONGEST_WORD} caracteres.`,
+          },
         }),
         offset: offsetMember(),
       },

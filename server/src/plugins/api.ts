@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
   ApiError,
   JsonText,
@@ -7,14 +7,15 @@ import {
   type Operation,
   type Reply,
   type UploadedFile,
-} from './api.ts';
-import type { Sessions } from './auth.ts';
-import type { UserRow } from './db/accounts.ts';
-import type { Db } from './db/sql.ts';
-import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
-import type { Fault, FaultTable } from './faults.ts';
-import { bodySchema, memberSchemas, type BodyOf } from './schemas.ts';
-import type { LoginThrottle } from './throttle.ts';
+} from '../api.ts';
+import type { Sessions } from '../auth.ts';
+import type { UserRow } from '../db/accounts.ts';
+import type { Db } from '../db/sql.ts';
+import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from '../endpoints/password.ts';
+import type { Fault, FaultTable } from '../faults.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { bodySchema, decodeBody, PASSWORD_EMAIL_BODY, prepareBody } from '../schemas/bodies.ts';
+import type { LoginThrottle } from '../throttle.ts';
 
 export interface ApiDeps {
   db: Db;
@@ -149,9 +150,10 @@ class FaultInjector {
  * The API: one route per endpoint under /api/v02/, its body schema choosing the operation by
  * `type`. Before the schema is applied, a hook reads the envelope and applies the fault setting,
  * then refuses an unknown `type` and a missing or dead token: a fault fails an endpoint whatever
- * the body holds, and a request without a session learns nothing about its members.
+ * the body holds, and a request without a session learns nothing about its members. The
+ * operation's members are prepared for the check and decoded after it (schemas/members.ts).
  */
-export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
   const injector = new FaultInjector();
   app.addHook('preClose', (done) => {
     injector.endAll();
@@ -174,13 +176,10 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
 
   for (const endpoint of deps.endpoints) {
     const operations = endpoint.operations;
-    const members = Object.fromEntries(
-      Object.entries(operations).map(([type, operation]) => [type, operation.members]),
-    );
     app.post(
       `/api/v02/${endpoint.name}`,
       {
-        schema: { body: bodySchema(members) },
+        schema: { body: bodySchema(endpoint) },
         onRequest: refuseOtherMediaTypes,
         preValidation: async (request, reply) => {
           const files = await readEnvelope(request);
@@ -201,14 +200,16 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
             envelope.token = token;
           }
           request.envelope = envelope;
+          prepareBody(operation.members, request.body as Body);
         },
       },
       async (request, reply): Promise<Reply | FastifyReply> => {
         const envelope = request.envelope;
         if (!envelope) throw new Error('The envelope hook did not run.');
-        const answer = await envelope.operation.run(
+        const operation = envelope.operation;
+        const answer = await operation.run(
           context(request, envelope),
-          request.body as Body,
+          decodeBody(operation.members, request.body as Body),
         );
         if (answer instanceof JsonText) {
           return reply.type('application/json; charset=utf-8').send(answer.bytes);
@@ -230,19 +231,23 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/password/email',
     {
-      schema: { body: { type: 'object', properties: memberSchemas(PASSWORD_EMAIL_MEMBERS) } },
+      schema: { body: PASSWORD_EMAIL_BODY },
       onRequest: refuseOtherMediaTypes,
       preValidation: async (request, reply) => {
         await readEnvelope(request);
         if (await injector.apply(deps.faults.find('password/email', undefined), reply)) {
           return reply;
         }
+        prepareBody(PASSWORD_EMAIL_MEMBERS, request.body as Body);
       },
     },
     async (request): Promise<Reply> =>
-      passwordEmail(request.body as BodyOf<typeof PASSWORD_EMAIL_MEMBERS>, request.log),
+      passwordEmail(
+        decodeBody(PASSWORD_EMAIL_MEMBERS, request.body) as typeof request.body,
+        request.log,
+      ),
   );
-}
+};
