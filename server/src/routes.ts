@@ -15,6 +15,8 @@ import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
 import type { Fault, FaultTable } from './faults.ts';
 import { bodySchema, memberSchemas, type BodyOf } from './schemas.ts';
 import type { LoginThrottle } from './throttle.ts';
+import { deviationsOf } from './reply-check.ts';
+import { ErrorReply, PASSWORD_EMAIL, REPLIES, responseSchemas } from './replies.ts';
 
 export interface ApiDeps {
   db: Db;
@@ -29,6 +31,8 @@ export interface ApiDeps {
 /** What the envelope hook learnt about a request before its body is validated. */
 interface Envelope {
   operation: Operation;
+  /** What the operation's reply must hold (replies.ts). */
+  reply: object;
   files: UploadedFile[];
   user: UserRow | null;
   token: string | null;
@@ -108,6 +112,29 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
+ * The reply's check against its schema: a reply the app could not read is the server's own
+ * fault, answered 500 and logged with the deviations, so the demo cannot drift from its
+ * contract. Refusals and failures are checked against the error reply.
+ */
+function keepContract(schema: object | undefined, status: number, payload: unknown): void {
+  const expected = status >= 400 ? ErrorReply : schema;
+  if (!expected) return;
+  const deviations = deviationsOf(expected, payload);
+  if (deviations.length > 0) {
+    throw new Error(`The reply departs from its schema: ${deviations.join('; ')}`);
+  }
+}
+
+// A kept reply is sent many times; it is checked the first time.
+const checkedTexts = new WeakSet<JsonText>();
+
+/**
+ * Replies are written as the handler made them, member for member and in the handler's order:
+ * the reply schemas are checked (above) and documented, never used to rewrite a reply.
+ */
+const asMade = () => (payload: unknown) => JSON.stringify(payload);
+
+/**
  * Runs requests through the fault setting. Hung replies are remembered so that closing the
  * server can end them; otherwise a "hang" fault would keep the server from ever closing.
  */
@@ -177,11 +204,21 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     const members = Object.fromEntries(
       Object.entries(operations).map(([type, operation]) => [type, operation.members]),
     );
+    const replies = REPLIES[endpoint.name] ?? {};
+    const missing = Object.keys(operations).filter((type) => !Object.hasOwn(replies, type));
+    if (missing.length > 0) {
+      throw new Error(`No reply schema for ${endpoint.name}: ${missing.join(', ')}.`);
+    }
     app.post(
       `/api/v02/${endpoint.name}`,
       {
-        schema: { body: bodySchema(members) },
+        schema: { body: bodySchema(members), response: responseSchemas(replies) },
+        serializerCompiler: asMade,
         onRequest: refuseOtherMediaTypes,
+        preSerialization: async (request, reply, payload) => {
+          keepContract(request.envelope?.reply, reply.statusCode, payload);
+          return payload;
+        },
         preValidation: async (request, reply) => {
           const files = await readEnvelope(request);
           const type = typeOf(request);
@@ -191,7 +228,13 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           if (!operation) {
             throw new ApiError(400, `Unknown type for the endpoint ${endpoint.name}.`);
           }
-          const envelope: Envelope = { operation, files, user: null, token: null };
+          const envelope: Envelope = {
+            operation,
+            reply: replies[type as string]?.reply ?? ErrorReply,
+            files,
+            user: null,
+            token: null,
+          };
           if (operation.needsToken) {
             const token = (request.body as Body)['userToken'];
             envelope.user = deps.sessions.userFor(token);
@@ -211,6 +254,10 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           request.body as Body,
         );
         if (answer instanceof JsonText) {
+          if (!checkedTexts.has(answer)) {
+            keepContract(envelope.reply, 200, JSON.parse(answer.bytes.toString('utf8')));
+            checkedTexts.add(answer);
+          }
           return reply.type('application/json; charset=utf-8').send(answer.bytes);
         }
         return answer;
@@ -233,8 +280,16 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   app.post(
     '/password/email',
     {
-      schema: { body: { type: 'object', properties: memberSchemas(PASSWORD_EMAIL_MEMBERS) } },
+      schema: {
+        body: { type: 'object', properties: memberSchemas(PASSWORD_EMAIL_MEMBERS) },
+        response: responseSchemas({ recovery: PASSWORD_EMAIL }),
+      },
+      serializerCompiler: asMade,
       onRequest: refuseOtherMediaTypes,
+      preSerialization: async (_request, reply, payload) => {
+        keepContract(PASSWORD_EMAIL.reply, reply.statusCode, payload);
+        return payload;
+      },
       preValidation: async (request, reply) => {
         await readEnvelope(request);
         if (await injector.apply(deps.faults.find('password/email', undefined), reply)) {
