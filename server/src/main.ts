@@ -20,6 +20,7 @@ import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
 import { registerMedia } from './media/routes.ts';
 import { verifyPassword } from './passwords.ts';
+import { registerOpenApi } from './openapi.ts';
 import { registerApi } from './routes.ts';
 import { registerSecurityHeaders } from './security-headers.ts';
 import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
@@ -165,6 +166,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done();
   });
 
+  // Before the routes: the document is made from their schemas.
+  await registerOpenApi(app);
   const uploadDir = options.uploadDir ?? defaults.uploadDir;
   const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays);
   registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
