@@ -10,6 +10,7 @@ import Fastify, {
 import { ApiError } from './api.ts';
 import { Sessions } from './auth.ts';
 import { registerAppFiles } from './app-files.ts';
+import { registerAppOrigins } from './app-origins.ts';
 import { defaultSettings, settingsFromEnv, type Seed } from './config.ts';
 import { userForSignIn } from './db/accounts.ts';
 import { openDatabase } from './db/database.ts';
@@ -114,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.decorate('db', db);
   registerSecurityHeaders(app);
+  registerAppOrigins(app);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
