@@ -2,8 +2,14 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Sessions } from './auth.ts';
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
-import { languageOf } from './locale.ts';
-import type { BodyOf, Members } from './schemas.ts';
+import { languageOf, type Language } from './locale.ts';
+import {
+  textsOf,
+  type BodyOf,
+  type Members,
+  type Texts,
+  type TextsOrOne,
+} from './schemas/members.ts';
 import type { LoginThrottle } from './throttle.ts';
 
 /** A file part of a multipart request, held in memory (uploads are size-limited). */
@@ -65,21 +71,27 @@ export interface Endpoint {
   readonly operations: Readonly<Record<string, Operation>>;
 }
 
-/** A refusal with an HTTP status; the error handler turns it into `{ error }`. */
+/**
+ * A refusal with an HTTP status; the error handler turns it into `{ error }`, in the reader's
+ * language where the refusal has one in each.
+ */
 export class ApiError extends Error {
   readonly status: number;
-  constructor(status: number, message: string) {
-    super(message);
+  readonly texts: Texts;
+  constructor(status: number, text: TextsOrOne) {
+    const texts = textsOf(text);
+    super(texts.en);
     this.status = status;
+    this.texts = texts;
+  }
+
+  textIn(language: Language): string {
+    return this.texts[language];
   }
 }
 
 /** A refusal that the user can meet through the app, in his language (English until he has one). */
-export function refusal(
-  user: { language_id: string },
-  status: number,
-  text: { en: string; es: string },
-): ApiError {
+export function refusal(user: { language_id: string }, status: number, text: Texts): ApiError {
   return new ApiError(status, text[languageOf(user)]);
 }
 

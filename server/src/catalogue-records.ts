@@ -10,7 +10,7 @@ import {
 import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
 import type { Language } from './locale.ts';
-import { parentId, wholeOrNull } from './schemas.ts';
+import { parentId, wholeOrNull } from './schemas/members.ts';
 
 /** Replies beyond this offset are certainly empty; the bound keeps the offset a safe integer. */
 export const LAST_OFFSET = 1_000_000_000;

@@ -12,8 +12,8 @@
 import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { APP_ORIGINS } from './app-origins.ts';
-import { deviationsOf } from './reply-check.ts';
-import { REPLIES } from './replies.ts';
+import { deviationsOf } from './schemas/reply-check.ts';
+import { REPLIES } from './schemas/replies.ts';
 
 export interface CheckOptions {
   /** The backend's address, as the build's `serverUrl`: the API is under `api/v02/`. */

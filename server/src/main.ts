@@ -1,16 +1,8 @@
 import { resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, {
-  LogController,
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyRequest,
-  type FastifyServerOptions,
-} from 'fastify';
-import { ApiError } from './api.ts';
-import { Sessions } from './auth.ts';
-import { registerAppFiles } from './app-files.ts';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerAppOrigins } from './app-origins.ts';
+import { Sessions } from './auth.ts';
 import { defaultSettings, settingsFromEnv, type Seed } from './config.ts';
 import { userForSignIn } from './db/accounts.ts';
 import { openDatabase } from './db/database.ts';
@@ -19,12 +11,15 @@ import { seedLarge } from './db/seed/large.ts';
 import { transaction, type Db } from './db/sql.ts';
 import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
-import { registerMedia } from './media/routes.ts';
+import { openApi } from './openapi.ts';
 import { verifyPassword } from './passwords.ts';
-import { registerOpenApi } from './openapi.ts';
-import { registerApi } from './routes.ts';
+import { api } from './plugins/api.ts';
+import { appFiles } from './plugins/app-files.ts';
+import { errorHandler } from './plugins/error-handler.ts';
+import { media } from './plugins/media.ts';
+import { requestLog } from './plugins/request-log.ts';
+import { errorMessageAnnotation, refusalOf, VALIDATOR_OPTIONS } from './schemas/refusals.ts';
 import { registerSecurityHeaders } from './security-headers.ts';
-import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
 
 declare module 'fastify' {
@@ -63,59 +58,14 @@ const UPLOAD_FILES = 10;
 const FORM_FIELDS = 50;
 const FORM_FIELD_SIZE = 64 * 1024;
 
-/**
- * What the framework and the form parser refuse, by their codes, with the status the client
- * caused and a text saying what was wrong; anything else is the server's own fault.
- */
-const CLIENT_REFUSALS: Readonly<Record<string, { status: number; text: string }>> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, text: 'The request body is not valid JSON.' },
-  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, text: 'The request body is not valid JSON.' },
-  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, text: 'The request body is larger than 1 MiB.' },
-  FST_REQ_FILE_TOO_LARGE: { status: 413, text: 'A file of the form is larger than 10 MiB.' },
-  FST_FILES_LIMIT: { status: 413, text: `The form has more than ${UPLOAD_FILES} files.` },
-  FST_FIELDS_LIMIT: { status: 413, text: `The form has more than ${FORM_FIELDS} fields.` },
-  FST_PARTS_LIMIT: { status: 413, text: 'The form has too many parts.' },
-  FST_PROTO_VIOLATION: { status: 400, text: 'A form field has a name that is not allowed.' },
-  FST_INVALID_JSON_FIELD_ERROR: {
-    status: 400,
-    text: 'A form field sent as JSON is not valid JSON.',
-  },
-};
-
-function clientRefusal(error: FastifyError): { status: number; text: string } | undefined {
-  const known = Object.hasOwn(CLIENT_REFUSALS, error.code)
-    ? CLIENT_REFUSALS[error.code]
-    : undefined;
-  if (known) return known;
-  const status = error.statusCode ?? 500;
-  return status >= 400 && status < 500 ? { status, text: error.message } : undefined;
-}
-
-// Why a request was refused (the reply's text) or failed (the error), for its one log line.
-const outcomes = new WeakMap<FastifyRequest, unknown>();
-
-/** Builds the demo backend, ready for `inject()` or `listen()`; throws on a bad fault setting. */
-export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+/** Opens (and brings up to date, and seeds) the database; closed with the server. */
+function openData(app: FastifyInstance, options: ServerOptions, now: () => number): Db {
   const defaults = defaultSettings();
-  const faults = parseFaults(options.faults ?? defaults.faults);
-  const now = options.now ?? Date.now;
   const { db, applied, created } = openDatabase(options.dbPath ?? defaults.dbPath, {
     demoPassword: options.demoPassword ?? defaults.demoPassword,
     now: now(),
   });
-  const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
-
-  const app = Fastify({
-    logger: options.logger ?? false,
-    // One line per request, written below at the level its outcome deserves.
-    logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: JSON_BODY_LIMIT,
-    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [readersPlugin] },
-    schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
-  });
   app.decorate('db', db);
-  registerSecurityHeaders(app);
-  registerAppOrigins(app);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
@@ -129,7 +79,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       app.log.warn('NESTOVA_SEED=large adds its data to a new database only; this one is kept');
     }
   }
+  return db;
+}
 
+/** Builds the demo backend, ready for `inject()` or `listen()`; throws on a bad fault setting. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const defaults = defaultSettings();
+  const faults = parseFaults(options.faults ?? defaults.faults);
+  const now = options.now ?? Date.now;
+  const uploadDir = options.uploadDir ?? defaults.uploadDir;
+  const appDir = options.appDir ?? defaults.appDir;
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // One line per request, written by the request log at the level its outcome deserves.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [errorMessageAnnotation] },
+    schemaErrorFormatter: (errors) => refusalOf(errors),
+  });
+  const db = openData(app, options, now);
+  registerSecurityHeaders(app);
+  registerAppOrigins(app);
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: UPLOAD_FILE_LIMIT,
@@ -138,44 +109,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       fieldSize: FORM_FIELD_SIZE,
     },
   });
-
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError || error.validation) {
-      const status = error instanceof ApiError ? error.status : 400;
-      outcomes.set(request, error.message);
-      return reply.code(status).send({ error: error.message });
-    }
-    const refusal = clientRefusal(error);
-    if (refusal) {
-      outcomes.set(request, refusal.text);
-      return reply.code(refusal.status).send({ error: refusal.text });
-    }
-    outcomes.set(request, error);
-    return reply.code(500).send({ error: 'Something went wrong on the server.' });
+  await app.register(errorHandler, {
+    limits: {
+      jsonBody: JSON_BODY_LIMIT,
+      uploadFile: UPLOAD_FILE_LIMIT,
+      files: UPLOAD_FILES,
+      fields: FORM_FIELDS,
+    },
   });
+  await app.register(requestLog);
 
-  app.addHook('onResponse', (request, reply, done) => {
-    const line = {
-      method: request.method,
-      url: request.url,
-      statusCode: reply.statusCode,
-      ms: Math.round(reply.elapsedTime),
-    };
-    const why = outcomes.get(request);
-    if (reply.statusCode >= 500) request.log.error({ ...line, err: why }, 'fault');
-    else if (reply.statusCode >= 400) request.log.warn({ ...line, error: why }, 'refused');
-    else request.log.debug(line, 'answered');
-    done();
-  });
-
-  // Before the routes: the document is made from their schemas.
-  await registerOpenApi(app);
-  const uploadDir = options.uploadDir ?? defaults.uploadDir;
+  // Before the routes: the API's document is made from their schemas.
+  await app.register(openApi);
+  const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
   const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays);
-  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
-  const appDir = options.appDir ?? defaults.appDir;
-  registerMedia(app, uploadDir, appDir);
-  await registerAppFiles(app, appDir);
+  await app.register(api, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
+  await app.register(media, { uploadDir, appDir });
+  await app.register(appFiles, { appDir });
   return app;
 }
 

@@ -13,7 +13,8 @@ import { resolve } from 'node:path';
 import fastifySwagger from '@fastify/swagger';
 import fastifySwaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance } from 'fastify';
-import { PASSWORD_EMAIL, REPLIES, type OperationContract } from './replies.ts';
+import fastifyPlugin from 'fastify-plugin';
+import { PASSWORD_EMAIL, REPLIES, type OperationContract } from './schemas/replies.ts';
 import { DOCS_PAGE_POLICY } from './security-headers.ts';
 
 export const OPENAPI_FILE = resolve(import.meta.dirname, '../../docs/api/openapi.json');
@@ -146,7 +147,7 @@ function shaped(document: Json): Json {
  * that shows it at /api/docs (its files served by the plugin itself, so it works offline) and
  * the document at /api/openapi.json.
  */
-export async function registerOpenApi(app: FastifyInstance): Promise<void> {
+async function openApiPlugin(app: FastifyInstance): Promise<void> {
   await app.register(fastifySwagger, {
     openapi: {
       openapi: '3.1.0',
@@ -164,6 +165,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
   });
   app.get('/api/openapi.json', { schema: { hide: true } }, () => app.swagger());
 }
+
+export const openApi = fastifyPlugin(openApiPlugin, { name: 'openapi' });
 
 /** The document as committed: two-space JSON and a final newline. */
 export function documentText(app: FastifyInstance): string {

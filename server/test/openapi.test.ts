@@ -34,7 +34,7 @@ test('the served document gives every operation its body and reply, named by its
       const name = `${endpoint.name}.${type}`;
       assert.equal(body.discriminator.mapping[type], `#/components/schemas/${name}`);
       assert.match(schemas[name].description, /^\S.*\.$/, name);
-      assert.deepEqual(schemas[name].properties.type, { enum: [type] }, name);
+      assert.deepEqual(schemas[name].properties.type.enum, [type], name);
       assert.ok(schemas[`${name}.reply`], `${name} has a reply schema`);
     }
     assert.deepEqual(post.responses['4XX'].content['application/json'].schema.required, ['error']);

@@ -6,8 +6,8 @@ import { Sessions } from '../src/auth.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { ENDPOINTS } from '../src/endpoints/index.ts';
 import { parseFaults } from '../src/faults.ts';
-import { REPLIES } from '../src/replies.ts';
-import { registerApi } from '../src/routes.ts';
+import { REPLIES } from '../src/schemas/replies.ts';
+import { api } from '../src/plugins/api.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from '../src/throttle.ts';
 import { PASSWORD } from './helpers.ts';
 
@@ -34,7 +34,7 @@ test('a reply that departs from its schema is answered 500, never sent', async (
       const app = Fastify();
       // The body is not what this test is about: any body passes.
       app.setValidatorCompiler(() => () => true);
-      registerApi(app, {
+      await app.register(api, {
         db,
         endpoints: [{ name: 'language', operations: { listAll: open({}, reply) } }],
         faults: parseFaults(''),

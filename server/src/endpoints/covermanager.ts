@@ -12,7 +12,7 @@ import {
   weekdayName,
   type Language,
 } from '../locale.ts';
-import { anything, recordId, shownDay as shownDayMember, text, whole } from '../schemas.ts';
+import { anything, recordId, shownDay as shownDayMember, text, whole } from '../schemas/members.ts';
 
 /**
  * A stand-in for the outside restaurant booking service: a deterministic calendar of tables, the

@@ -8,7 +8,7 @@ import {
   keyPropertiesOf,
 } from '../db/keys.ts';
 import { developmentDay, languageOf, shownDay } from '../locale.ts';
-import { calendarDay, recordId, text } from '../schemas.ts';
+import { calendarDay, recordId, text } from '../schemas/members.ts';
 
 /** The key's status as the screen shows it, with the colour of its badge. */
 export const KEY_STATUS_TEXTS: Readonly<Record<number, { es: string; en: string; color: string }>> =

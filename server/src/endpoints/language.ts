@@ -2,7 +2,7 @@ import { ApiError, open, signedIn, type Endpoint } from '../api.ts';
 import { isLanguage, languages, setLanguage, userById } from '../db/accounts.ts';
 import { interfazFor } from '../interface-texts.ts';
 import { languageOf } from '../locale.ts';
-import { text } from '../schemas.ts';
+import { text } from '../schemas/members.ts';
 import { userRecord } from '../user-records.ts';
 
 const UNKNOWN_LANGUAGE = 'Unknown language.';

@@ -1,7 +1,7 @@
 import { open, signedIn, type Endpoint } from '../api.ts';
 import { newsMonths, newsPage, type NewsRow } from '../db/news.ts';
 import { inLanguage, languageOf, shownDay, type Language } from '../locale.ts';
-import { month, wholeOrNull } from '../schemas.ts';
+import { month, wholeOrNull } from '../schemas/members.ts';
 
 /** News per page; the app reads an empty page as the end of the list. */
 export const NEWS_PAGE_SIZE = 5;

@@ -10,7 +10,7 @@ import {
   type NotificationRow,
 } from '../db/notifications.ts';
 import { inLanguage, languageOf, shownTime, type Language } from '../locale.ts';
-import { optional, recordId, text, whole } from '../schemas.ts';
+import { optional, recordId, text, whole } from '../schemas/members.ts';
 import type { Db } from '../db/sql.ts';
 
 /** "23/12/2026 09:15": times are shown as they come, so they are written in the development's clock. */

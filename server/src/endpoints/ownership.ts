@@ -24,7 +24,7 @@ import { transaction, type Db } from '../db/sql.ts';
 import { displayDate, languageOf, type Language } from '../locale.ts';
 import { attachmentType } from '../media/file-types.ts';
 import { removeUploads, saveUpload } from '../media/uploads.ts';
-import { recordId, recordIdOf, text } from '../schemas.ts';
+import { recordId, recordIdOf, text } from '../schemas/members.ts';
 
 /** Each file of an incidence; the router's own limit on a file part is the same. */
 export const ATTACHMENT_LIMIT = 10 * 1024 * 1024;

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Reply } from '../api.ts';
-import { text, type BodyOf } from '../schemas.ts';
+import { text, type BodyOf } from '../schemas/members.ts';
 
 export const PASSWORD_EMAIL_MEMBERS = { email: text({ trim: true }) };
 

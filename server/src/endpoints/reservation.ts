@@ -1,7 +1,7 @@
 import { refusal, signedIn, type Endpoint } from '../api.ts';
 import { agendaOf, hideReservation, type ReservationRow } from '../db/reservations.ts';
 import { developmentTime, humanDay, languageOf, shownDay, type Language } from '../locale.ts';
-import { recordId } from '../schemas.ts';
+import { recordId } from '../schemas/members.ts';
 
 export { humanDay };
 

@@ -12,7 +12,7 @@ import { isCategoryOf, searchServices, servicesIn } from '../db/catalogue.ts';
 import { insertReservation, RESERVATION_STATUS } from '../db/reservations.ts';
 import { languageOf } from '../locale.ts';
 import { readReservationForm } from '../reservation-form.ts';
-import { anything, recordId, text } from '../schemas.ts';
+import { anything, recordId, text } from '../schemas/members.ts';
 
 /** Services per page of "list" and "search"; the app advances `offset` by the same step. */
 export const SERVICE_PAGE_SIZE = 20;

@@ -1,7 +1,7 @@
 import { open, type Endpoint } from '../api.ts';
 import { userForSignIn } from '../db/accounts.ts';
 import { UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
-import { anything, device, text } from '../schemas.ts';
+import { anything, device, text } from '../schemas/members.ts';
 import { configRecord, userRecord } from '../user-records.ts';
 
 // One text for an unknown e-mail and a wrong password, so the reply does not reveal accounts.

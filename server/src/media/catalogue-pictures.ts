@@ -1,7 +1,8 @@
 /**
  * Generated pictures of the demo catalogue (category cards, service covers and galleries, logos,
- * the location plan) and the page that the community rules category embeds. Served by routes.ts;
- * every address is checked against a fixed table, so no part of a path reaches a file.
+ * the location plan) and the page that the community rules category embeds. Served by
+ * plugins/media.ts; every address is checked against a fixed table, so no part of a path
+ * reaches a file.
  */
 import { escapeXml } from './brand.ts';
 

@@ -1,6 +1,7 @@
 /**
  * Generated pictures of the demo news and the page that stands in for their videos. Served by
- * routes.ts; every address is checked against a fixed table, so no part of a path reaches a file.
+ * plugins/media.ts; every address is checked against a fixed table, so no part of a path
+ * reaches a file.
  */
 
 /** The page that the news' `bodyVideo` frames show (a demo has no video files of its own). */

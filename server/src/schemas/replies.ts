@@ -6,7 +6,7 @@
  * a number or a text, and come back to it unchanged.
  *
  * The demo backend checks each of its replies against these schemas before sending it (see
- * routes.ts), `npm run check-backend` checks another backend's replies against them, and the
+ * plugins/api.ts), `npm run check-backend` checks another backend's replies against them, and the
  * OpenAPI document is generated from them.
  */
 import Type, { type TSchema } from 'typebox';

@@ -5,7 +5,8 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { APP_PAGE_POLICY } from './security-headers.ts';
+import fastifyPlugin from 'fastify-plugin';
+import { APP_PAGE_POLICY } from '../security-headers.ts';
 
 // Angular's builder names bundles "main-AB12CD34.js" and chunks "chunk-Ab-c_12D.js": a changed
 // file gets a new name.
@@ -97,9 +98,10 @@ async function registerBuild(app: FastifyInstance, appDir: string): Promise<void
 
 /**
  * Serves the built app from `appDir`. Any other GET that names no file gets index.html, so a
- * reload of a deep route such as /main/tabs/tab2 opens the app at that route.
+ * reload of a deep route such as /main/tabs/tab2 opens the app at that route. It answers for
+ * the whole server (every address no other route has), so it is not encapsulated.
  */
-export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
+async function appFilesPlugin(app: FastifyInstance, { appDir }: { appDir: string }): Promise<void> {
   const indexFile = join(appDir, 'index.html');
   if (existsSync(appDir)) {
     await app.register(async (files) => {
@@ -128,3 +130,5 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
       .send(page);
   });
 }
+
+export const appFiles = fastifyPlugin(appFilesPlugin, { name: 'app-files' });

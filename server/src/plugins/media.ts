@@ -1,12 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { FRAMED_PAGE_POLICY } from '../security-headers.ts';
-import { AVATAR, avatarSvg, BRAND_MEDIA } from './brand.ts';
-import { catalogueMedia } from './catalogue-pictures.ts';
-import { newsMedia } from './news-pictures.ts';
-import { ownershipDocument } from './ownership-documents.ts';
-import { UPLOAD, UPLOAD_TYPES } from './uploads.ts';
+import { AVATAR, avatarSvg, BRAND_MEDIA } from '../media/brand.ts';
+import { catalogueMedia } from '../media/catalogue-pictures.ts';
+import { newsMedia } from '../media/news-pictures.ts';
+import { ownershipDocument } from '../media/ownership-documents.ts';
+import { UPLOAD, UPLOAD_TYPES } from '../media/uploads.ts';
 
 // The Angular builder puts files that stylesheets point at (fonts, pictures) in the build's own
 // media/ folder, under hashed names; they share this address space with ours.
@@ -24,7 +24,10 @@ const BUILD_MEDIA_TYPES: Record<string, string> = {
  * GET /media/*: generated pictures and documents, residents' uploads and the build's own media
  * files, each matched against its own address pattern; anything else is a JSON 404.
  */
-export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: string): void {
+export const media: FastifyPluginAsync<{ uploadDir: string; appDir: string }> = async (
+  app,
+  { uploadDir, appDir },
+) => {
   app.get('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const generated = BRAND_MEDIA.get(path) ?? newsMedia(path) ?? catalogueMedia(path);
@@ -81,4 +84,4 @@ export function registerMedia(app: FastifyInstance, uploadDir: string, appDir: s
     }
     return reply.code(404).send({ error: 'Not found.' });
   });
-}
+};

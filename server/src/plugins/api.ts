@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
   ApiError,
   JsonText,
@@ -7,16 +7,17 @@ import {
   type Operation,
   type Reply,
   type UploadedFile,
-} from './api.ts';
-import type { Sessions } from './auth.ts';
-import type { UserRow } from './db/accounts.ts';
-import type { Db } from './db/sql.ts';
-import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
-import type { Fault, FaultTable } from './faults.ts';
-import { bodySchema, memberSchemas, type BodyOf } from './schemas.ts';
-import type { LoginThrottle } from './throttle.ts';
-import { deviationsOf } from './reply-check.ts';
-import { ErrorReply, PASSWORD_EMAIL, REPLIES, responseSchemas } from './replies.ts';
+} from '../api.ts';
+import type { Sessions } from '../auth.ts';
+import type { UserRow } from '../db/accounts.ts';
+import type { Db } from '../db/sql.ts';
+import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from '../endpoints/password.ts';
+import type { Fault, FaultTable } from '../faults.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { bodySchema, decodeBody, PASSWORD_EMAIL_BODY, prepareBody } from '../schemas/bodies.ts';
+import type { LoginThrottle } from '../throttle.ts';
+import { deviationsOf } from '../schemas/reply-check.ts';
+import { ErrorReply, PASSWORD_EMAIL, REPLIES, responseSchemas } from '../schemas/replies.ts';
 
 export interface ApiDeps {
   db: Db;
@@ -178,7 +179,7 @@ class FaultInjector {
  * then refuses an unknown `type` and a missing or dead token: a fault fails an endpoint whatever
  * the body holds, and a request without a session learns nothing about its members.
  */
-export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
   const injector = new FaultInjector();
   app.addHook('preClose', (done) => {
     injector.endAll();
@@ -201,9 +202,6 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
 
   for (const endpoint of deps.endpoints) {
     const operations = endpoint.operations;
-    const members = Object.fromEntries(
-      Object.entries(operations).map(([type, operation]) => [type, operation.members]),
-    );
     const replies = REPLIES[endpoint.name] ?? {};
     const missing = Object.keys(operations).filter((type) => !Object.hasOwn(replies, type));
     if (missing.length > 0) {
@@ -212,7 +210,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     app.post(
       `/api/v02/${endpoint.name}`,
       {
-        schema: { body: bodySchema(members), response: responseSchemas(replies) },
+        schema: { body: bodySchema(endpoint), response: responseSchemas(replies) },
         serializerCompiler: asMade,
         onRequest: refuseOtherMediaTypes,
         preSerialization: async (request, reply, payload) => {
@@ -244,14 +242,16 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
             envelope.token = token;
           }
           request.envelope = envelope;
+          prepareBody(operation.members, request.body as Body);
         },
       },
       async (request, reply): Promise<Reply | FastifyReply> => {
         const envelope = request.envelope;
         if (!envelope) throw new Error('The envelope hook did not run.');
-        const answer = await envelope.operation.run(
+        const operation = envelope.operation;
+        const answer = await operation.run(
           context(request, envelope),
-          request.body as Body,
+          decodeBody(operation.members, request.body as Body),
         );
         if (answer instanceof JsonText) {
           if (!checkedTexts.has(answer)) {
@@ -277,12 +277,12 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/password/email',
     {
       schema: {
-        body: { type: 'object', properties: memberSchemas(PASSWORD_EMAIL_MEMBERS) },
-        response: responseSchemas({ recovery: PASSWORD_EMAIL }),
+        body: PASSWORD_EMAIL_BODY,
+        response: responseSchemas({ 'password/email': PASSWORD_EMAIL }),
       },
       serializerCompiler: asMade,
       onRequest: refuseOtherMediaTypes,
@@ -295,9 +295,13 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
         if (await injector.apply(deps.faults.find('password/email', undefined), reply)) {
           return reply;
         }
+        prepareBody(PASSWORD_EMAIL_MEMBERS, request.body as Body);
       },
     },
     async (request): Promise<Reply> =>
-      passwordEmail(request.body as BodyOf<typeof PASSWORD_EMAIL_MEMBERS>, request.log),
+      passwordEmail(
+        decodeBody(PASSWORD_EMAIL_MEMBERS, request.body) as typeof request.body,
+        request.log,
+      ),
   );
-}
+};
