@@ -318,16 +318,21 @@ async function writes(
   notifications: Outcome,
   keys: Outcome,
 ): Promise<void> {
-  await check.api('language', {
-    type: 'updateUserLang',
-    language_id: user['language_id'],
-    m_sub: user['m_sub'],
-    m_name: user['m_name'],
-    m_surname: user['m_surname'],
-    m_email: user['m_email'],
-    m_lang: user['m_lang'],
-    userToken,
-  });
+  const language = user['language_id'];
+  if (typeof language !== 'string' || language === '') {
+    check.note('the account has no language yet: language.updateUserLang was not made');
+  } else {
+    await check.api('language', {
+      type: 'updateUserLang',
+      language_id: language,
+      m_sub: user['m_sub'],
+      m_name: user['m_name'],
+      m_surname: user['m_surname'],
+      m_email: user['m_email'],
+      m_lang: user['m_lang'],
+      userToken,
+    });
+  }
   const first = listOf(notifications.ok ? notifications.reply : undefined)[0];
   if (first) await check.api('notification', { type: 'showread', userToken, id: first['id'] });
   const withKey = listOf(keys.ok ? keys.reply : undefined).find(

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { checkBackend, type CheckOptions } from '../src/check-backend.ts';
 import type { ServerOptions } from '../src/main.ts';
-import { api, OWNER, PASSWORD, signIn, startServer } from './helpers.ts';
+import { api, OWNER, PASSWORD, RESIDENT, signIn, startServer } from './helpers.ts';
 
 /** A reply as it leaves the server, to be doctored: its status and its text. */
 type Doctor = (sent: { status: number; text: string }) => { status: number; text: string };
@@ -94,6 +94,8 @@ test('with --writes the writing calls pass too, and the authorisation it adds is
     assert.ok(result.checked.includes(name), name);
   }
   assert.equal(await keys(), before);
+  // An account without a language keeps it so: the language call is left out.
+  assert.deepEqual((await check(serverUrl, { writes: true, email: RESIDENT })).deviations, []);
 });
 
 // Replies are doctored as they come, not typed.
@@ -199,4 +201,15 @@ test('the command exits 0 on the demo, 1 on a deviation, 2 on a bad command line
   assert.doesNotMatch(deviating.output, new RegExp(PASSWORD));
   assert.equal((await run(serverUrl, '--email', OWNER)).status, 2);
   assert.equal((await run('ftp://example.com', '--email', OWNER, '--password', 'x')).status, 2);
+});
+
+test('a server neither HTTPS nor on this machine is named, and one that never answers ends the check', async () => {
+  // A documentation address (TEST-NET-1): nothing answers there.
+  const result = await check('http://192.0.2.1:9/', { timeoutMs: 300 });
+  assert.equal(
+    result.deviations[0],
+    "transport: http://192.0.2.1:9 is not HTTPS; the app's builds need HTTPS",
+  );
+  assert.match(result.deviations.at(-1) ?? '', /^user\.login: no reply/);
+  assert.deepEqual(result.checked, ['user.login']);
 });
