@@ -439,7 +439,14 @@ export function responseSchemas(
     alternatives.length === 1 ? alternatives[0] : { anyOf: alternatives, description: 'By type.' };
   return {
     200: success ?? {},
-    '4xx': { ...ErrorReply, description: 'A refusal: the request cannot be answered.' },
-    '5xx': { ...ErrorReply, description: 'A failure of the server.' },
+    '4xx': {
+      ...ErrorReply,
+      description:
+        "A refusal: 400 a member or the envelope refused, 401 no live session, 404 a record that is missing or not the user's, 409 a state that forbids it, 413 too large, 415 neither JSON nor form data, 429 too many requests (wait, then try again).",
+    },
+    '5xx': {
+      ...ErrorReply,
+      description: 'A failure: 500 a fault of the server, 507 no room left to store what was sent.',
+    },
   };
 }
