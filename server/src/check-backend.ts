@@ -291,9 +291,8 @@ export async function checkBackend(options: CheckOptions): Promise<CheckResult> 
 
   const months = await check.api('news', { type: 'listDates' });
   await check.api('news', { page: 0, type: 'listAll', date: null, userToken });
-  const month = Array.isArray(months.ok ? months.reply : undefined)
-    ? ((months as { reply: unknown[] }).reply.find(isObject)?.['dateNew'] ?? undefined)
-    : undefined;
+  const dates = months.ok && Array.isArray(months.reply) ? months.reply : [];
+  const month = dates.find(isObject)?.['dateNew'];
   if (typeof month === 'string') {
     await check.api('news', { page: 0, type: 'listAll', date: month, userToken });
   }
