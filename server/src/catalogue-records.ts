@@ -142,11 +142,22 @@ function fieldRecord(field: StoredField, language: Language): Record<string, unk
  * asked without an offset answers its first page, not the whole list.
  */
 export const offsetMember = () =>
-  wholeOrNull({ minimum: 0, digits: 16, refusal: 'The offset must be a whole number from 0.' });
+  wholeOrNull({
+    minimum: 0,
+    digits: 16,
+    refusal: {
+      en: 'The offset must be a whole number from 0.',
+      es: 'El offset debe ser un número entero desde 0.',
+    },
+  });
 
 export function pageOffset(offset: number | null): number {
   return Math.min(offset ?? 0, LAST_OFFSET);
 }
 
 /** A parent id: 0, null or absent for the top of the tree, else a category id. */
-export const parentMember = () => parentId('The parent_id must be 0 or a category id.');
+export const parentMember = () =>
+  parentId({
+    en: 'The parent_id must be 0 or a category id.',
+    es: 'El parent_id debe ser 0 o el id de una categoría.',
+  });

@@ -137,13 +137,24 @@ export function readReservationForm(
   rules: FormRules,
 ): FormOutcome {
   if (fields.length === 0) return refuse(MESSAGES.noFields, language);
-  if (!Array.isArray(values)) throw new ApiError(400, 'The values must be an array.');
+  if (!Array.isArray(values))
+    throw new ApiError(400, {
+      en: 'The values must be an array.',
+      es: 'Los valores deben ser una lista.',
+    });
   const byId = new Map(fields.map((field) => [field.id, field]));
   const lastId = Math.max(...fields.map((field) => field.id));
-  if (values.length > lastId + 1) throw new ApiError(400, 'The values are longer than the form.');
+  if (values.length > lastId + 1)
+    throw new ApiError(400, {
+      en: 'The values are longer than the form.',
+      es: 'Hay más valores que campos en el formulario.',
+    });
   values.forEach((value, position) => {
     if (!byId.has(position) && value !== null && value !== undefined) {
-      throw new ApiError(400, `The form has no field ${position}.`);
+      throw new ApiError(400, {
+        en: `The form has no field ${position}.`,
+        es: `El formulario no tiene el campo ${position}.`,
+      });
     }
   });
 

@@ -89,11 +89,19 @@ const STEP = {
     minimum: 1,
     maximum: 999,
     digits: 3,
-    refusal: 'The number of people must be a whole number from 1.',
+    refusal: {
+      en: 'The number of people must be a whole number from 1.',
+      es: 'El número de personas debe ser un número entero desde 1.',
+    },
   }),
 };
 
-const DAY = { date: shownDayMember('The date must be one of the available dates.') };
+const DAY = {
+  date: shownDayMember({
+    en: 'The date must be one of the available dates.',
+    es: 'La fecha debe ser una de las fechas disponibles.',
+  }),
+};
 
 // Any hour but one of the day's is a table taken in between: 409, as for a full day.
 const HOUR = { hour: text() };
@@ -140,7 +148,10 @@ const LABELS: Record<Language, { people: string; zone: string; comment: string }
   en: { people: 'People', zone: 'Area', comment: 'Comment' },
 };
 
-const ZONE_REFUSAL = 'The zone must be one of the available zones.';
+const ZONE_REFUSAL = {
+  en: 'The zone must be one of the available zones.',
+  es: 'La zona debe ser una de las zonas disponibles.',
+};
 
 /** Every step gets all eight members; each checks what the earlier steps chose. */
 export const covermanager: Endpoint = {
@@ -174,9 +185,12 @@ export const covermanager: Endpoint = {
         ...HOUR,
         zone: text({ notText: ZONE_REFUSAL }),
         commentary: text({
-          notText: 'The commentary must be a text.',
+          notText: { en: 'The commentary must be a text.', es: 'El comentario debe ser un texto.' },
           maxLength: 200,
-          tooLong: 'The commentary may have at most 200 characters.',
+          tooLong: {
+            en: 'The commentary may have at most 200 characters.',
+            es: 'El comentario admite como mucho 200 caracteres.',
+          },
         }),
       },
       (ctx, body) => {

@@ -87,16 +87,36 @@ function custodyList(ctx: SignedInContext): Record<string, unknown>[] {
   });
 }
 
+/** The form's one-line texts as the refusals name them, in each language. */
+const FIELD_NAMES = {
+  name: { en: 'name', es: { article: 'El', name: 'nombre', required: 'obligatorio' } },
+  reference: {
+    en: 'relationship',
+    es: { article: 'La', name: 'relación', required: 'obligatoria' },
+  },
+  phone: { en: 'phone number', es: { article: 'El', name: 'teléfono', required: 'obligatorio' } },
+} as const;
+
 /** A required one-line text of the form, trimmed. */
-function requiredText(name: 'name' | 'reference' | 'phone', label: string, pattern?: string) {
+function requiredText(name: 'name' | 'reference' | 'phone', pattern?: string) {
+  const { en, es } = FIELD_NAMES[name];
   return text({
     trim: true,
-    required: `The ${label} is required.`,
+    required: { en: `The ${en} is required.`, es: `${es.article} ${es.name} es ${es.required}.` },
     maxLength: LIMITS[name],
-    tooLong: `The ${label} takes at most ${LIMITS[name]} characters.`,
+    tooLong: {
+      en: `The ${en} takes at most ${LIMITS[name]} characters.`,
+      es: `${es.article} ${es.name} admite como mucho ${LIMITS[name]} caracteres.`,
+    },
     ...(pattern === undefined
       ? {}
-      : { pattern, mismatch: 'The phone number may hold only digits, spaces and + ( ) - .' }),
+      : {
+          pattern,
+          mismatch: {
+            en: 'The phone number may hold only digits, spaces and + ( ) - .',
+            es: 'El teléfono solo puede llevar cifras, espacios y + ( ) - .',
+          },
+        }),
   });
 }
 
@@ -109,17 +129,26 @@ export const key: Endpoint = {
     saveAutorize: signedIn(
       {
         key_id: recordId(),
-        name: requiredText('name', 'name'),
-        reference: requiredText('reference', 'relationship'),
+        name: requiredText('name'),
+        reference: requiredText('reference'),
         // At least three digits, among the characters phone numbers are written with.
-        phone: requiredText('phone', 'phone number', '^(?=(?:\\D*\\d){3})\\+?[\\d\\s().-]+$'),
-        date_from: calendarDay('date_from must be a date as YYYY-MM-DD.'),
-        date_to: calendarDay('date_to must be a date as YYYY-MM-DD.'),
+        phone: requiredText('phone', '^(?=(?:\\D*\\d){3})\\+?[\\d\\s().-]+$'),
+        date_from: calendarDay({
+          en: 'date_from must be a date as YYYY-MM-DD.',
+          es: 'date_from debe ser una fecha AAAA-MM-DD.',
+        }),
+        date_to: calendarDay({
+          en: 'date_to must be a date as YYYY-MM-DD.',
+          es: 'date_to debe ser una fecha AAAA-MM-DD.',
+        }),
         notes: text({
           trim: true,
-          notText: 'The note must be a text.',
+          notText: { en: 'The note must be a text.', es: 'La nota debe ser un texto.' },
           maxLength: LIMITS.notes,
-          tooLong: `The note takes at most ${LIMITS.notes} characters.`,
+          tooLong: {
+            en: `The note takes at most ${LIMITS.notes} characters.`,
+            es: `La nota admite como mucho ${LIMITS.notes} caracteres.`,
+          },
         }),
       },
       (ctx, body) => {

@@ -5,7 +5,7 @@ import { languageOf } from '../locale.ts';
 import { text } from '../schemas/members.ts';
 import { userRecord } from '../user-records.ts';
 
-const UNKNOWN_LANGUAGE = 'Unknown language.';
+const UNKNOWN_LANGUAGE = { en: 'Unknown language.', es: 'Idioma desconocido.' };
 
 export const language: Endpoint = {
   name: 'language',

@@ -39,9 +39,15 @@ export const news: Endpoint = {
         page: wholeOrNull({
           minimum: 0,
           digits: 16,
-          refusal: 'The page must be a whole number from 0.',
+          refusal: {
+            en: 'The page must be a whole number from 0.',
+            es: 'La página debe ser un número entero desde 0.',
+          },
         }),
-        date: month('The date must be a month as listDates gives it.'),
+        date: month({
+          en: 'The date must be a month as listDates gives it.',
+          es: 'La fecha debe ser un mes de los que da listDates.',
+        }),
       },
       (ctx, body) => {
         const page = body.page ?? 0;

@@ -104,12 +104,18 @@ export const notification: Endpoint = {
           minimum: 1,
           maximum: 5,
           digits: 1,
-          refusal: 'The rating must be a whole number from 1 to 5.',
+          refusal: {
+            en: 'The rating must be a whole number from 1 to 5.',
+            es: 'La valoración debe ser un número entero del 1 al 5.',
+          },
         }),
         note: text({
           trim: true,
           maxLength: 2000,
-          tooLong: 'The note may be at most 2000 characters long.',
+          tooLong: {
+            en: 'The note may be at most 2000 characters long.',
+            es: 'La nota admite como mucho 2000 caracteres.',
+          },
         }),
       },
       (ctx, body) => {

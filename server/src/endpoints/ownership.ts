@@ -82,7 +82,12 @@ async function storeAttachments(
   files: UploadedFile[],
 ) {
   const uploads = files.filter((file) => file.field === 'files[]');
-  if (uploads.length !== files.length) throw new ApiError(400, 'Unexpected file part.');
+  if (uploads.length !== files.length) {
+    throw new ApiError(400, {
+      en: 'Unexpected file part.',
+      es: 'El formulario trae un archivo que no se esperaba.',
+    });
+  }
   const checked = uploads.map((file) => {
     if (file.data.length === 0)
       throw refusal(user, 400, { en: 'A file is empty.', es: 'Un archivo está vacío.' });
@@ -181,14 +186,17 @@ export const ownership: Endpoint = {
         property_id: recordId(),
         title: text({
           trim: true,
-          required: 'The title is missing.',
+          required: { en: 'The title is missing.', es: 'Falta el título.' },
           maxLength: TITLE_LIMIT,
-          tooLong: 'The title is too long.',
+          tooLong: { en: 'The title is too long.', es: 'El título es demasiado largo.' },
         }),
         description: text({
           trim: true,
           maxLength: DESCRIPTION_LIMIT,
-          tooLong: 'The description is too long.',
+          tooLong: {
+            en: 'The description is too long.',
+            es: 'La descripción es demasiado larga.',
+          },
         }),
         office_id: text({ trim: true }),
       },
@@ -206,7 +214,10 @@ export const ownership: Endpoint = {
         if (body.office_id !== '') {
           tradeId = recordIdOf(body.office_id);
           if (tradeId === null || !isTradeOf(ctx.db, ctx.user.development_id, tradeId)) {
-            throw new ApiError(400, 'The trade is unknown.');
+            throw new ApiError(400, {
+              en: 'The trade is unknown.',
+              es: 'No se conoce ese oficio.',
+            });
           }
         }
         const stored = await storeAttachments(ctx.user, ctx.uploadDir, ctx.files);

@@ -54,9 +54,12 @@ export const service: Endpoint = {
     search: signedIn(
       {
         word: text({
-          notText: 'The word must be a text.',
+          notText: { en: 'The word must be a text.', es: 'La palabra debe ser un texto.' },
           maxLength: LONGEST_WORD,
-          tooLong: `The word may have at most ${LONGEST_WORD} characters.`,
+          tooLong: {
+            en: `The word may have at most ${LONGEST_WORD} characters.`,
+            es: `La palabra admite como mucho ${LONGEST_WORD} caracteres.`,
+          },
         }),
         offset: offsetMember(),
       },

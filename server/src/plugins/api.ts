@@ -177,7 +177,8 @@ class FaultInjector {
  * The API: one route per endpoint under /api/v02/, its body schema choosing the operation by
  * `type`. Before the schema is applied, a hook reads the envelope and applies the fault setting,
  * then refuses an unknown `type` and a missing or dead token: a fault fails an endpoint whatever
- * the body holds, and a request without a session learns nothing about its members.
+ * the body holds, and a request without a session learns nothing about its members. The
+ * operation's members are prepared for the check and decoded after it (schemas/members.ts).
  */
 export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
   const injector = new FaultInjector();

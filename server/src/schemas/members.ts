@@ -115,8 +115,8 @@ export interface TextOptions {
   mismatch?: TextsOrOne;
 }
 
-const TOO_LONG = 'A text is too long.';
-const NOT_VALID = 'A text is not valid.';
+const TOO_LONG = { en: 'A text is too long.', es: 'Un texto es demasiado largo.' };
+const NOT_VALID = { en: 'A text is not valid.', es: 'Un texto no es válido.' };
 
 /** A text; absent and null read as "". Lengths count UTF-16 units, as the app's fields do. */
 export function text(options: TextOptions = {}): Member<string, false, TString> {

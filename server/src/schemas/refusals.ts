@@ -52,5 +52,5 @@ export function refusalOf(errors: readonly CheckError[]): ApiError {
     const texts = refusalOfKeyword(schema?.errorMessage, error.keyword);
     if (texts) return new ApiError(400, texts);
   }
-  return new ApiError(400, 'The request is not valid.');
+  return new ApiError(400, { en: 'The request is not valid.', es: 'La petición no es válida.' });
 }
