@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { registerAppOrigins } from './app-origins.ts';
 import { Sessions } from './auth.ts';
 import { defaultSettings, settingsFromEnv, type Seed } from './config.ts';
 import { userForSignIn } from './db/accounts.ts';
@@ -10,6 +11,7 @@ import { seedLarge } from './db/seed/large.ts';
 import { transaction, type Db } from './db/sql.ts';
 import { ENDPOINTS } from './endpoints/index.ts';
 import { parseFaults } from './faults.ts';
+import { openApi } from './openapi.ts';
 import { verifyPassword } from './passwords.ts';
 import { api } from './plugins/api.ts';
 import { appFiles } from './plugins/app-files.ts';
@@ -98,6 +100,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   const db = openData(app, options, now);
   registerSecurityHeaders(app);
+  registerAppOrigins(app);
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: UPLOAD_FILE_LIMIT,
@@ -116,6 +119,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(requestLog);
 
+  // Before the routes: the API's document is made from their schemas.
+  await app.register(openApi);
   const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
   const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays);
   await app.register(api, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });

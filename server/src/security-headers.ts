@@ -31,6 +31,23 @@ export const FRAMED_PAGE_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+/**
+ * The API's documentation page (/api/docs): its scripts, styles and pictures are files of its
+ * own, served from this origin, and it reads the document from here; the page adds style
+ * elements of its own as it draws.
+ */
+export const DOCS_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
 /** Headers every reply carries, pages, pictures, documents and API replies alike. */

@@ -16,6 +16,8 @@ import type { Fault, FaultTable } from '../faults.ts';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { bodySchema, decodeBody, PASSWORD_EMAIL_BODY, prepareBody } from '../schemas/bodies.ts';
 import type { LoginThrottle } from '../throttle.ts';
+import { deviationsOf } from '../schemas/reply-check.ts';
+import { ErrorReply, PASSWORD_EMAIL, REPLIES, responseSchemas } from '../schemas/replies.ts';
 
 export interface ApiDeps {
   db: Db;
@@ -30,6 +32,8 @@ export interface ApiDeps {
 /** What the envelope hook learnt about a request before its body is validated. */
 interface Envelope {
   operation: Operation;
+  /** What the operation's reply must hold (replies.ts). */
+  reply: object;
   files: UploadedFile[];
   user: UserRow | null;
   token: string | null;
@@ -109,6 +113,29 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
+ * The reply's check against its schema: a reply the app could not read is the server's own
+ * fault, answered 500 and logged with the deviations, so the demo cannot drift from its
+ * contract. Refusals and failures are checked against the error reply.
+ */
+function keepContract(schema: object | undefined, status: number, payload: unknown): void {
+  const expected = status >= 400 ? ErrorReply : schema;
+  if (!expected) return;
+  const deviations = deviationsOf(expected, payload);
+  if (deviations.length > 0) {
+    throw new Error(`The reply departs from its schema: ${deviations.join('; ')}`);
+  }
+}
+
+// A kept reply is sent many times; it is checked the first time.
+const checkedTexts = new WeakSet<JsonText>();
+
+/**
+ * Replies are written as the handler made them, member for member and in the handler's order:
+ * the reply schemas are checked (above) and documented, never used to rewrite a reply.
+ */
+const asMade = () => (payload: unknown) => JSON.stringify(payload);
+
+/**
  * Runs requests through the fault setting. Hung replies are remembered so that closing the
  * server can end them; otherwise a "hang" fault would keep the server from ever closing.
  */
@@ -176,11 +203,21 @@ export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
 
   for (const endpoint of deps.endpoints) {
     const operations = endpoint.operations;
+    const replies = REPLIES[endpoint.name] ?? {};
+    const missing = Object.keys(operations).filter((type) => !Object.hasOwn(replies, type));
+    if (missing.length > 0) {
+      throw new Error(`No reply schema for ${endpoint.name}: ${missing.join(', ')}.`);
+    }
     app.post(
       `/api/v02/${endpoint.name}`,
       {
-        schema: { body: bodySchema(endpoint) },
+        schema: { body: bodySchema(endpoint), response: responseSchemas(replies) },
+        serializerCompiler: asMade,
         onRequest: refuseOtherMediaTypes,
+        preSerialization: async (request, reply, payload) => {
+          keepContract(request.envelope?.reply, reply.statusCode, payload);
+          return payload;
+        },
         preValidation: async (request, reply) => {
           const files = await readEnvelope(request);
           const type = typeOf(request);
@@ -190,7 +227,13 @@ export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
           if (!operation) {
             throw new ApiError(400, `Unknown type for the endpoint ${endpoint.name}.`);
           }
-          const envelope: Envelope = { operation, files, user: null, token: null };
+          const envelope: Envelope = {
+            operation,
+            reply: replies[type as string]?.reply ?? ErrorReply,
+            files,
+            user: null,
+            token: null,
+          };
           if (operation.needsToken) {
             const token = (request.body as Body)['userToken'];
             envelope.user = deps.sessions.userFor(token);
@@ -212,6 +255,10 @@ export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
           decodeBody(operation.members, request.body as Body),
         );
         if (answer instanceof JsonText) {
+          if (!checkedTexts.has(answer)) {
+            keepContract(envelope.reply, 200, JSON.parse(answer.bytes.toString('utf8')));
+            checkedTexts.add(answer);
+          }
           return reply.type('application/json; charset=utf-8').send(answer.bytes);
         }
         return answer;
@@ -234,8 +281,16 @@ export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
   app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/password/email',
     {
-      schema: { body: PASSWORD_EMAIL_BODY },
+      schema: {
+        body: PASSWORD_EMAIL_BODY,
+        response: responseSchemas({ 'password/email': PASSWORD_EMAIL }),
+      },
+      serializerCompiler: asMade,
       onRequest: refuseOtherMediaTypes,
+      preSerialization: async (_request, reply, payload) => {
+        keepContract(PASSWORD_EMAIL.reply, reply.statusCode, payload);
+        return payload;
+      },
       preValidation: async (request, reply) => {
         await readEnvelope(request);
         if (await injector.apply(deps.faults.find('password/email', undefined), reply)) {
