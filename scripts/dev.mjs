@@ -23,7 +23,8 @@ process.exitCode = await supervise([
   {
     command: process.execPath,
     args: ['--watch', 'server/src/main.ts'],
-    env: { ...process.env, PORT: backendPort },
+    // Its banner names the address to open: the live-reloading app's, not its own.
+    env: { ...process.env, PORT: backendPort, NESTOVA_APP_URL: `http://localhost:${devPort}/` },
   },
   // ng serve would take PORT over --port, and PORT is the backend's.
   {

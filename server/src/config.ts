@@ -23,6 +23,11 @@ export interface Settings {
   seed: Seed;
   /** Fastify's log level: "info" logs start, stop, refusals and failures; "debug" every request. */
   logLevel: string;
+  /**
+   * Where the app is opened when another server serves it with this one behind it (`npm run
+   * dev`'s live-reloading one): the start banner names it. Unset, the app is this server's own.
+   */
+  appUrl?: string;
 }
 
 export function defaultSettings(): Settings {
@@ -71,5 +76,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     settings.seed = seed;
   }
   if (env['NESTOVA_LOG_LEVEL']) settings.logLevel = env['NESTOVA_LOG_LEVEL'];
+  if (env['NESTOVA_APP_URL']) {
+    const url = URL.parse(env['NESTOVA_APP_URL']);
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:'))
+      throw new Error(`NESTOVA_APP_URL "${env['NESTOVA_APP_URL']}" is not an http(s) address.`);
+    settings.appUrl = url.href;
+  }
   return settings;
 }

@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerAppOrigins } from './app-origins.ts';
 import { Sessions } from './auth.ts';
-import { defaultSettings, settingsFromEnv, type Seed } from './config.ts';
+import { defaultSettings, settingsFromEnv, type Seed, type Settings } from './config.ts';
 import { userForSignIn } from './db/accounts.ts';
 import { openDatabase } from './db/database.ts';
 import { DEMO_ACCOUNTS } from './db/seed/accounts.ts';
@@ -129,6 +129,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   return app;
 }
 
+/**
+ * The banner's first lines: the address to open, this server's own unless another one serves
+ * the app in front of it, then named too.
+ */
+export function startLines(settings: Pick<Settings, 'host' | 'appUrl'>, port: number): string[] {
+  // The loopback default is shown by name, the address people type.
+  const shownHost = settings.host === '127.0.0.1' ? 'localhost' : settings.host;
+  const own = `http://${shownHost}:${port}/`;
+  return settings.appUrl
+    ? [`Nestova demo running at ${settings.appUrl}`, `  (its backend at ${own})`]
+    : [`Nestova demo running at ${own}`];
+}
+
 function isRunDirectly(): boolean {
   return import.meta.main ?? resolve(process.argv[1] ?? '') === resolve(import.meta.filename);
 }
@@ -139,10 +152,8 @@ async function run(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  // The loopback default is shown by name, the address people type.
-  const shownHost = settings.host === '127.0.0.1' ? 'localhost' : settings.host;
   const lines = [
-    `Nestova demo running at http://${shownHost}:${port}/`,
+    ...startLines(settings, port),
     `Demo accounts (password "${settings.demoPassword}", set NESTOVA_DEMO_PASSWORD to change it on a fresh database):`,
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(24)} ${account.role}`),
   ];

@@ -1,20 +1,33 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../src/db/database.ts';
 import { MIGRATIONS, schemaVersion } from '../src/db/migrations.ts';
-import { NOW, PASSWORD, startServer, temporaryDir } from './helpers.ts';
+import { STEP_1_FILES, stepText } from '../src/db/migrations/1-tables-and-demo.ts';
+import { NOW, OWNER, PASSWORD, signIn, startServer, temporaryDir } from './helpers.ts';
+
+/** A demo database as step 1 left it (see fixtures/make-v1-db.ts), with the tests' clock. */
+const V1_FIXTURE = fileURLToPath(new URL('fixtures/v1.db', import.meta.url));
 
 // Random by design: salted hashes and the folders' secret keys.
 const RANDOM_COLUMNS = new Set(['password_hash', 'route_key', 'route2_key']);
 
-/** The schema and every row of every table, the random columns masked. */
+/** The schema (tables and indexes) and every row of every table, the random columns masked. */
 function contents(db: DatabaseSync): Record<string, unknown[]> {
   const tables = db
     .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name")
     .all() as { name: string; sql: string }[];
-  const result: Record<string, unknown[]> = { schema: tables.map((table) => table.sql) };
+  const indexes = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")
+    .all() as { sql: string }[];
+  const result: Record<string, unknown[]> = {
+    schema: tables.map((table) => table.sql),
+    indexes: indexes.map((index) => index.sql),
+  };
   for (const { name } of tables) {
     result[name] = db
       .prepare(`SELECT * FROM "${name}" ORDER BY rowid`)
@@ -97,4 +110,39 @@ test('a database with every step applied is left as it is', async (t) => {
   t.after(() => again.db.close());
   assert.deepEqual(again.applied, []);
   assert.deepEqual(contents(again.db), once);
+});
+
+test('step 1 is frozen: its SQL is the text that databases in use ran', () => {
+  // Databases in use ran these texts: an edit would build new ones unlike them. A change of
+  // schema or seed is a new step at the end.
+  const ran = {
+    '1-tables.sql': '19e7b280f783b9640813127d4963b22db84c41db064f10b13fcf7d75927bdfb7',
+    '1-demo-development.sql': 'e269bec1ee2d09162b96cce97d3a33016f83830c49d9fa4fdadd2cbfdbdce950',
+  };
+  for (const file of STEP_1_FILES) {
+    assert.equal(createHash('sha256').update(stepText(file)).digest('hex'), ran[file], file);
+  }
+});
+
+test('step 1 writes what a version-1 database holds', async (t) => {
+  const path = join(temporaryDir(t, 'nestova-migrations-'), 'nestova.db');
+  const { db } = openDatabase(path, { demoPassword: PASSWORD, now: NOW }, 1);
+  t.after(() => db.close());
+  const v1 = new DatabaseSync(V1_FIXTURE, { readOnly: true });
+  t.after(() => v1.close());
+  assert.equal(schemaVersion(v1), 1);
+  assert.deepEqual(contents(db), contents(v1));
+});
+
+test('a version-1 database is brought up to a fresh one, its demo password kept', async (t) => {
+  const fresh = await startServer({ now: () => NOW });
+  t.after(() => fresh.close());
+  const path = join(temporaryDir(t, 'nestova-migrations-'), 'nestova.db');
+  copyFileSync(V1_FIXTURE, path);
+
+  const app = await startServer({ dbPath: path, now: () => NOW + 3_600_000 });
+  t.after(() => app.close());
+  assert.equal(schemaVersion(app.db), MIGRATIONS.length);
+  assert.deepEqual(contents(app.db), contents(fresh.db));
+  assert.match(await signIn(app, OWNER), /\S/);
 });

@@ -1,8 +1,7 @@
 import { developmentIds } from './accounts.ts';
-import { createSchema } from './schema.ts';
+import { tablesAndDemo } from './migrations/1-tables-and-demo.ts';
 import { addAftersalesCategory } from './seed/aftersales-category.ts';
 import { addTranslations, addTranslationColumns } from './seed/both-languages.ts';
-import { seedIfEmpty } from './seed/accounts.ts';
 import { get, transaction, type Db } from './sql.ts';
 
 /** What a step may need besides the database: the seed's password and clock. */
@@ -24,12 +23,12 @@ export interface Migration {
  */
 export const MIGRATIONS: readonly Migration[] = [
   {
-    // Also the step a database made before versions were kept has had: its tables exist and it
-    // has users, so the step leaves it as it is.
+    // Frozen as SQL texts of its own (migrations/), since databases in use ran it. Also the step
+    // a database made before versions were kept has had: its tables exist and it has users, so
+    // the step leaves it as it is.
     name: 'tables and the demo development',
     apply(db, context) {
-      createSchema(db);
-      seedIfEmpty(db, context.demoPassword, context.now);
+      tablesAndDemo(db, context.demoPassword, context.now);
     },
   },
   {

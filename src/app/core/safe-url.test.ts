@@ -1,3 +1,4 @@
+import { HOSTILE_ADDRESSES } from './platform/testing/addresses';
 import { openableAddress } from './safe-url';
 
 describe('openableAddress', () => {
@@ -17,23 +18,7 @@ describe('openableAddress', () => {
     expect(openableAddress(address, base)).toBe(opened);
   });
 
-  it.each([
-    ['script', 'javascript:alert(1)'],
-    ['script in mixed case', 'JaVaScRiPt:alert(1)'],
-    ['script behind blanks', '  javascript:alert(1)'],
-    ['script split by a tab', 'java\tscript:alert(1)'],
-    ['script split by a newline', 'java\nscript:alert(1)'],
-    ['script behind a control character', '\u0001javascript:alert(1)'],
-    ['a web page with a line break in it', 'https://exa\nmple.com/'],
-    ['script that names a web page', 'javascript:void("https://example.com")'],
-    ['an inline document', 'data:text/html,<script>alert(1)</script>'],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
-    ['a file of the phone', 'file:///etc/passwd'],
-    ['old script', 'vbscript:msgbox(1)'],
-    ['a blob', 'blob:https://example.com/1'],
-    ['nothing', ''],
-    ['blanks', '   '],
-  ])('refuses %s', (_name, address) => {
+  it.each(HOSTILE_ADDRESSES)('refuses %s', (_name, address) => {
     expect(openableAddress(address, web)).toBeNull();
   });
 

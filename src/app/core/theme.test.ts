@@ -1,6 +1,8 @@
 import {
   contrastRatio,
   LARGE_TEXT_RATIO,
+  LARGE_TEXT_TARGET,
+  logoBand,
   luminance,
   PAGE_ACCENT,
   PAGE_BACKGROUND,
@@ -18,6 +20,7 @@ import {
   setPrimaryColor,
   setThemeColor,
   setThemeOpacity,
+  TEXT_TARGET,
   TILE_BORDER_COLOR,
   TILE_COLOR_RGB,
   TILE_OPACITY,
@@ -45,9 +48,18 @@ const BRANDS = [
 ];
 const PAIRS = BRANDS.flatMap((text) => BRANDS.map((background) => [text, background] as const));
 
+const WHITE = rgb('#ffffff');
+const BLACK = rgb('#000000');
+/** The ratio a shade on `surface` must reach: `target`, or the most that black or white gives. */
+const reachable = (target: number, surface: Rgb) =>
+  Math.min(target, Math.max(contrastRatio(BLACK, surface), contrastRatio(WHITE, surface)));
+
 describe('readable colours', () => {
   it.each(PAIRS)('makes %s readable on %s', (text, background) => {
     const result = readableOn(rgb(text), rgb(background));
+    expect(contrastRatio(result, rgb(background))).toBeGreaterThanOrEqual(
+      reachable(TEXT_TARGET, rgb(background)),
+    );
     expect(contrastRatio(result, rgb(background))).toBeGreaterThanOrEqual(4.5);
   });
 
@@ -163,6 +175,88 @@ describe('page background', () => {
   });
 });
 
+// The demo development's colours (its brand, page and tile border) and the app's default, then
+// colours whose shade, found just at 4.5:1 on white or on a dark card, falls under it on the
+// toolkit's near-white surfaces or by a hair: greys at the line, a violet, a gold, greens, reds
+// and blues as brands pick them.
+const DEMO_AND_AWKWARD = [
+  '#b08d57',
+  '#1f3b57',
+  '#ffffff',
+  '#5a85ab',
+  '#767676',
+  '#757575',
+  '#949494',
+  '#af52de',
+  '#d4a017',
+  '#00a000',
+  '#ffe900',
+  '#e91e63',
+  '#c0392b',
+  '#0a84ff',
+].map((color) => [color]);
+// White, and the toolkit's translucent white pickers, toasts and alerts over a white page.
+const NEAR_WHITE = ['#ffffff', '#fefefe', '#fcfcfc'];
+const DARK_SURFACES = ['#121212', '#1e1e1e', '#000000', '#1c1c1d'];
+
+describe('shades with a margin', () => {
+  afterEach(() => {
+    document.documentElement.style.cssText = '';
+  });
+  const shade = (name: string) => rgb(document.documentElement.style.getPropertyValue(name));
+
+  it.each(DEMO_AND_AWKWARD)(
+    'writes the primary %s as text at 4.6:1 or more on white and the near-white surfaces',
+    (color) => {
+      setPrimaryColor(color);
+      for (const surface of NEAR_WHITE) {
+        expect(contrastRatio(shade(PRIMARY_TEXT), rgb(surface))).toBeGreaterThanOrEqual(
+          TEXT_TARGET,
+        );
+      }
+    },
+  );
+
+  it.each(DEMO_AND_AWKWARD)(
+    'writes the primary %s at 4.6:1 or more on the dark surfaces',
+    (color) => {
+      setPrimaryColor(color);
+      for (const surface of DARK_SURFACES) {
+        expect(contrastRatio(shade(PRIMARY_ON_DARK), rgb(surface))).toBeGreaterThanOrEqual(
+          TEXT_TARGET,
+        );
+      }
+    },
+  );
+
+  it.each(DEMO_AND_AWKWARD)(
+    'gives %s as page, tab bar and logo band the margin for the text on them',
+    (color) => {
+      setPrimaryColor('#b08d57');
+      setPageBackground(color);
+      setTabBarBackground(color);
+      const page = rgb(color);
+      expect(contrastRatio(shade(PAGE_TEXT), page)).toBeGreaterThanOrEqual(
+        reachable(TEXT_TARGET, page),
+      );
+      expect(contrastRatio(shade(PAGE_ACCENT), page)).toBeGreaterThanOrEqual(LARGE_TEXT_TARGET);
+      expect(contrastRatio(shade(TABBAR_BACKGROUND), rgb('#e6e6e6'))).toBeGreaterThanOrEqual(
+        TEXT_TARGET,
+      );
+      expect(contrastRatio(rgb(logoBand(color)), WHITE)).toBeGreaterThanOrEqual(TEXT_TARGET);
+    },
+  );
+
+  it.each(DEMO_AND_AWKWARD)('gives the home tiles on %s a margin for their labels', (color) => {
+    setPrimaryColor(color);
+    const [r, g, b] = document.documentElement.style
+      .getPropertyValue(TILE_COLOR_RGB)
+      .split(',')
+      .map(Number);
+    expect(contrastRatio({ r, g, b }, WHITE)).toBeGreaterThanOrEqual(LARGE_TEXT_TARGET);
+  });
+});
+
 const root = () => document.documentElement.style;
 
 describe('theme variables', () => {
@@ -215,7 +309,7 @@ describe('theme variables', () => {
 
   it.each([
     ['#1f3b57', '#1f3b57'],
-    ['#5A85AB', '#51789a'],
+    ['#5A85AB', '#507698'],
   ])('darkens %s no further than needed: %s', (color, text) => {
     setPrimaryColor(color);
     expect(root().getPropertyValue(PRIMARY_TEXT)).toBe(text);

@@ -20,6 +20,21 @@ export const PAGE_ACCENT = '--nestova-page-accent';
 export const TEXT_RATIO = 4.5;
 export const LARGE_TEXT_RATIO = 3;
 
+/**
+ * The ratios that the shades computed here aim at: a margin above the ones above, so that a
+ * shade found just at the line is not brought under it by the browser's rounding or by a
+ * surface a little darker than the one it was computed for.
+ */
+export const TEXT_TARGET = 4.6;
+export const LARGE_TEXT_TARGET = 3.1;
+
+/**
+ * The darkest of the toolkit's near-white surfaces that the primary colour is written on: its
+ * translucent pickers, toasts and alert buttons (#fefefe, #fcfcfc) over the white page. A text
+ * that reaches the target on it reaches it on all of them.
+ */
+export const LIGHT_SURFACE: Rgb = { r: 0xfc, g: 0xfc, b: 0xfc };
+
 /** A colour as red, green and blue channels from 0 to 255. */
 export interface Rgb {
   r: number;
@@ -110,38 +125,32 @@ const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 const BLACK: Rgb = { r: 0, g: 0, b: 0 };
 
 /**
- * White text while it keeps the 4.5:1 ratio of ordinary text, otherwise whichever of white and
+ * White text while it keeps the ordinary text's target ratio, otherwise whichever of white and
  * black reads better, so labels on primary-coloured controls stay legible for any brand colour.
  */
 export function contrastColor(color: Rgb): Rgb {
-  if (contrastRatio(color, WHITE) >= 4.5) {
+  if (contrastRatio(color, WHITE) >= TEXT_TARGET) {
     return WHITE;
   }
   return contrastRatio(color, BLACK) > contrastRatio(color, WHITE) ? BLACK : WHITE;
 }
 
 /**
- * The primary colour darkened just enough to be read as text on white (4.5:1): the toolkit
- * writes alert and action-sheet buttons in the primary colour, which a light brand colour
- * would make unreadable.
+ * The primary colour darkened just enough to be read as text on white and on the toolkit's
+ * near-white surfaces: the toolkit writes pickers', alerts' and action sheets' buttons in the
+ * primary colour, which a light brand colour would make unreadable.
  */
 export function textOnWhite(color: Rgb): Rgb {
-  for (let amount = 0; amount < 1; amount += 0.05) {
-    const candidate = mix(color, BLACK, amount);
-    if (contrastRatio(candidate, WHITE) >= 4.5) {
-      return candidate;
-    }
-  }
-  return BLACK;
+  return readableOn(color, LIGHT_SURFACE);
 }
 
 /**
- * `text` moved just far enough towards black or white to reach `ratio` against `background`:
- * a configured colour that already reads is kept as it is, one that does not is darkened or
+ * `text` moved just far enough towards black or white to reach `ratio` against `background`
+ * (the ordinary text's target unless told otherwise): a configured colour that already reads is kept as it is, one that does not is darkened or
  * lightened, whichever direction gets there with the smaller change (or, when neither does,
  * the one that reads best). So two configured colours can be put together on any brand.
  */
-export function readableOn(text: Rgb, background: Rgb, ratio: number = TEXT_RATIO): Rgb {
+export function readableOn(text: Rgb, background: Rgb, ratio: number = TEXT_TARGET): Rgb {
   if (contrastRatio(text, background) >= ratio) {
     return text;
   }
@@ -236,7 +245,7 @@ export function setPrimaryColor(color: unknown): void {
   setThemeVariable(PRIMARY_ON_DARK, toHex(readableOn(parsed, DARK_SURFACE)));
   // The home tiles write large bold white on the primary colour: darkened where white would
   // not read on it.
-  const tile = readableOn(parsed, WHITE, LARGE_TEXT_RATIO);
+  const tile = readableOn(parsed, WHITE, LARGE_TEXT_TARGET);
   setThemeVariable(TILE_COLOR_RGB, `${tile.r}, ${tile.g}, ${tile.b}`);
   applyPageCompanions();
 }
@@ -267,7 +276,7 @@ function applyPageCompanions(): void {
       : WHITE;
   setThemeVariable(PAGE_TEXT, toHex(readableOn(text, background)));
   const primary = rootColor(PRIMARY_COLOR, DEFAULT_PRIMARY);
-  setThemeVariable(PAGE_ACCENT, toHex(readableOn(primary, background, LARGE_TEXT_RATIO)));
+  setThemeVariable(PAGE_ACCENT, toHex(readableOn(primary, background, LARGE_TEXT_TARGET)));
 }
 
 /** The tab bar's labels: white when selected, light grey otherwise. */
@@ -279,7 +288,7 @@ const TAB_LABEL: Rgb = { r: 0xe6, g: 0xe6, b: 0xe6 };
  */
 export function setTabBarBackground(color: unknown): void {
   const parsed = parseColor(color);
-  if (parsed && contrastRatio(parsed, TAB_LABEL) < TEXT_RATIO) {
+  if (parsed && contrastRatio(parsed, TAB_LABEL) < TEXT_TARGET) {
     setThemeVariable(TABBAR_BACKGROUND, toHex(readableOn(parsed, TAB_LABEL)));
     return;
   }

@@ -10,8 +10,6 @@ import { createToolkitFakes } from './toolkit-fakes';
  * and the toolkit's controllers. The diagnostic log is silenced and spied on.
  */
 export function setUpAppTestBed(platformOverrides: Partial<Omit<FakePlatform, 'providers'>> = {}) {
-  // Each test starts as the app does, before anyone has signed in and chosen a language.
-  document.documentElement.lang = '';
   const toolkit = createToolkitFakes();
   const platform = createFakePlatform(platformOverrides);
   TestBed.configureTestingModule({

@@ -1,22 +1,8 @@
 import type { Language } from '../../locale.ts';
-import { avatarPath, MEDIA } from '../../media/brand.ts';
-import { hashPassword } from '../../passwords.ts';
-import {
-  insertDevelopment,
-  insertLanguage,
-  insertUser,
-  setStoredConfig,
-  setTranslations,
-  storedConfig,
-  userCount,
-} from '../accounts.ts';
-import { insertNotification, seededNotificationIds } from '../notifications.ts';
+import { MEDIA } from '../../media/brand.ts';
+import { setStoredConfig, setTranslations, storedConfig } from '../accounts.ts';
+import { seededNotificationIds } from '../notifications.ts';
 import { all, type Db } from '../sql.ts';
-import { seedCatalogue } from './catalogue.ts';
-import { seedKeys } from './keys.ts';
-import { seedNews } from './news.ts';
-import { seedOwnership } from './ownership.ts';
-import { seedReservations } from './reservations.ts';
 
 /** The accounts of the demo development; they all share the demo password setting. */
 export const DEMO_ACCOUNTS = [
@@ -254,51 +240,6 @@ const ENGLISH_NOTIFICATIONS: SeedNotification[] = [
     },
   },
 ];
-
-/**
- * Seeds the demo development, as the first schema version had it, into a database without
- * users; a database with users is left alone.
- */
-export function seedIfEmpty(db: Db, demoPassword: string, now: number): void {
-  if (userCount(db) > 0) return;
-  insertLanguage(db, 'es', 'Español', 1);
-  insertLanguage(db, 'en', 'English', 2);
-  const developmentId = insertDevelopment(db, 'Residencial Mirador del Parque', DEMO_CONFIG);
-  seedNews(db, developmentId);
-  seedCatalogue(db, developmentId);
-  for (const user of USERS) {
-    const initials = `${user.first_name[0]}${user.last_name[0]}`
-      .normalize('NFD')
-      .replace(/[^A-Za-z]/g, '');
-    const userId = insertUser(db, {
-      developmentId,
-      email: user.email,
-      passwordHash: hashPassword(demoPassword),
-      firstName: user.first_name,
-      lastName: user.last_name,
-      avatarUrl: avatarPath(initials, user.hue),
-      languageId: user.language_id,
-      mSub: user.m_sub,
-      isOwner: user.is_owner,
-      outsideUrl: user.outside_url,
-    });
-    const notifications = user.language_id === 'es' ? SPANISH_NOTIFICATIONS : ENGLISH_NOTIFICATIONS;
-    for (const item of notifications) {
-      insertNotification(db, {
-        userId,
-        type: item.type,
-        title: item.title,
-        bodyShort: item.bodyShort,
-        body: item.body,
-        sentAt: new Date(now - item.hoursAgo * 3_600_000).toISOString(),
-        readed: item.readed,
-      });
-    }
-    seedReservations(db, userId, user.language_id, now);
-    seedKeys(db, userId, user.email, now);
-  }
-  seedOwnership(db, developmentId, now);
-}
 
 /**
  * Writes the demo content that the first seeding wrote in one language in Spanish and English:

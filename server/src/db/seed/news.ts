@@ -1,6 +1,6 @@
-import { newsPicture, VIDEO_PLACEHOLDER } from '../../media/news-pictures.ts';
+import { VIDEO_PLACEHOLDER } from '../../media/news-pictures.ts';
 import { setTranslations } from '../accounts.ts';
-import { insertNews, newsIdWritten, type NewsTexts } from '../news.ts';
+import { newsIdWritten, type NewsTexts } from '../news.ts';
 import type { Db } from '../sql.ts';
 
 interface SeedNews {
@@ -203,29 +203,5 @@ export function translateNews(db: Db, developmentId: number): void {
   for (const item of NEWS) {
     const id = newsIdWritten(db, developmentId, item.on, item.title);
     if (id !== undefined) setTranslations(db, 'news', id, { en: englishTexts(item) });
-  }
-}
-
-/**
- * Seeds the demo news into a development, in Spanish only, as the first seeding did; the
- * English texts come with `translateNews`.
- */
-export function seedNews(db: Db, developmentId: number): void {
-  for (const item of NEWS) {
-    insertNews(db, {
-      developmentId,
-      publishedOn: item.on,
-      title: item.title,
-      titleShort: item.titleShort,
-      bodyFull: item.body,
-      bodyVideo: item.video ? videoFrame(item.video) : null,
-      imagePath: newsPicture(item.motif),
-      gallery:
-        item.gallery === null
-          ? null
-          : [newsPicture(item.motif)].concat(
-              Array.from({ length: item.gallery }, (_, i) => newsPicture(item.motif, i + 1)),
-            ),
-    });
   }
 }

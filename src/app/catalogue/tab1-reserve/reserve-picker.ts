@@ -54,7 +54,7 @@ import { LanguageService } from '../../core/language.service';
     /* The pickers write their buttons and the chosen day in the primary colour, on white: use
        its readable shade. */
     ion-datetime {
-      --ion-color-primary: var(--nestova-primary-text, #51789a);
+      --ion-color-primary: var(--nestova-primary-text, #507698);
     }
 
     .picker {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserTarget, InAppBrowserPort } from '../in-app-browser.port';
+import { HOSTILE_ADDRESSES, OPENED_ADDRESSES } from '../testing/addresses';
 import { WebInAppBrowser } from './web-in-app-browser';
 
 describe('WebInAppBrowser', () => {
@@ -21,15 +22,14 @@ describe('WebInAppBrowser', () => {
   });
 });
 
-describe('WebInAppBrowser with an address of another scheme', () => {
+describe('WebInAppBrowser and the addresses it is given', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    'javascript:alert(1)',
-    ' JavaScript:alert(1)',
-    'data:text/html,x',
-    'file:///etc/passwd',
-  ])('opens nothing for %s', (address) => {
+    ...HOSTILE_ADDRESSES,
+    ['script in mixed case behind a blank', ' JavaScript:alert(1)'] as const,
+    ['an inline document', 'data:text/html,x'] as const,
+  ])('opens nothing for %s', (_name, address) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     TestBed.configureTestingModule({ providers: [WebInAppBrowser] });
 
@@ -38,5 +38,16 @@ describe('WebInAppBrowser with an address of another scheme', () => {
     browser.open(address, '_blank', {});
 
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(OPENED_ADDRESSES)('opens %s as the guard hands it on', (_name, address, guarded) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    TestBed.configureTestingModule({ providers: [WebInAppBrowser] });
+
+    const browser: InAppBrowserPort = TestBed.inject(WebInAppBrowser);
+
+    browser.open(address, '_blank', {});
+
+    expect(open.mock.calls).toEqual([[guarded, '_blank', 'noopener']]);
   });
 });

@@ -1,22 +1,21 @@
-import type { Db } from './sql.ts';
+-- Step 1 of the demo database: its tables, as the first schema version had them. This text is
+-- what the step has always run and is never edited: databases in use ran it. A change of schema
+-- is a later step. The statements are idempotent: a database made before versions were kept
+-- has these tables already.
 
-/**
- * The tables of the first schema version. Later changes are steps of their own in
- * `migrations.ts`; these statements stay as they are, so that every database is built alike.
- * They are idempotent (IF NOT EXISTS): a database made before versions were kept has them.
- */
-const STATEMENTS = [
-  `CREATE TABLE IF NOT EXISTS developments (
+CREATE TABLE IF NOT EXISTS developments (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
     config TEXT NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS languages (
+  );
+
+CREATE TABLE IF NOT EXISTS languages (
     id TEXT PRIMARY KEY,
     name TEXT NOT NULL,
     position INTEGER NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS users (
+  );
+
+CREATE TABLE IF NOT EXISTS users (
     id INTEGER PRIMARY KEY,
     development_id INTEGER NOT NULL REFERENCES developments(id),
     email TEXT NOT NULL UNIQUE,
@@ -28,17 +27,20 @@ const STATEMENTS = [
     m_sub TEXT NOT NULL,
     is_owner INTEGER NOT NULL DEFAULT 0,
     outside_url TEXT NOT NULL DEFAULT ''
-  )`,
-  `CREATE TABLE IF NOT EXISTS sessions (
+  );
+
+CREATE TABLE IF NOT EXISTS sessions (
     id INTEGER PRIMARY KEY,
     token_hash TEXT NOT NULL UNIQUE,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     device_uuid TEXT NOT NULL DEFAULT '',
     created_at TEXT NOT NULL,
     last_used_at TEXT NOT NULL
-  )`,
-  `CREATE INDEX IF NOT EXISTS sessions_device ON sessions (device_uuid)`,
-  `CREATE TABLE IF NOT EXISTS notifications (
+  );
+
+CREATE INDEX IF NOT EXISTS sessions_device ON sessions (device_uuid);
+
+CREATE TABLE IF NOT EXISTS notifications (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     type TEXT NOT NULL,
@@ -47,22 +49,20 @@ const STATEMENTS = [
     body TEXT NOT NULL,
     sent_at TEXT NOT NULL,
     readed INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, sent_at)`,
-  // A review outlives the notification that asked for it: the rating is the concierge's record.
-  `CREATE TABLE IF NOT EXISTS reviews (
+  );
+
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, sent_at);
+
+CREATE TABLE IF NOT EXISTS reviews (
     id INTEGER PRIMARY KEY,
     notification_id INTEGER REFERENCES notifications(id) ON DELETE SET NULL,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     rate INTEGER NOT NULL CHECK (rate BETWEEN 1 AND 5),
     note TEXT NOT NULL,
     created_at TEXT NOT NULL
-  )`,
-  // The reservations table, written by the `service` and `covermanager` requests and read by the
-  // `reservation` endpoint. `fields` is a JSON object from each label of the request form, in the
-  // form's order and already in the resident's language, to the value given; `hidden` takes the
-  // row out of the resident's agenda without cancelling it.
-  `CREATE TABLE IF NOT EXISTS reservations (
+  );
+
+CREATE TABLE IF NOT EXISTS reservations (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     service_id INTEGER,
@@ -74,10 +74,11 @@ const STATEMENTS = [
     can_add_calendar INTEGER NOT NULL DEFAULT 0,
     hidden INTEGER NOT NULL DEFAULT 0,
     created_at TEXT NOT NULL
-  )`,
-  `CREATE INDEX IF NOT EXISTS reservations_user ON reservations (user_id, hidden, starts_at)`,
-  // The news of each development.
-  `CREATE TABLE IF NOT EXISTS news (
+  );
+
+CREATE INDEX IF NOT EXISTS reservations_user ON reservations (user_id, hidden, starts_at);
+
+CREATE TABLE IF NOT EXISTS news (
     id INTEGER PRIMARY KEY,
     development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
     published_on TEXT NOT NULL,
@@ -87,15 +88,11 @@ const STATEMENTS = [
     body_video TEXT,
     image_path TEXT NOT NULL,
     gallery TEXT
-  )`,
-  `CREATE INDEX IF NOT EXISTS news_development ON news (development_id, published_on)`,
-  // A category belongs to one development and hangs under `parent_id` (null for a root). Its
-  // `app_redirect`, `redirect_model` and `redirect_id` are handed to the app as they stand: on a
-  // root they are a route suffix, elsewhere the app's routing rules read them. A shortcut names a
-  // category of the same development. A service lists in one category; its localized texts are
-  // one JSON object per language, its reservation form a JSON array of fields, and `search_es` /
-  // `search_en` hold its name, tagline and location folded for accent- and case-blind search.
-  `CREATE TABLE IF NOT EXISTS categories (
+  );
+
+CREATE INDEX IF NOT EXISTS news_development ON news (development_id, published_on);
+
+CREATE TABLE IF NOT EXISTS categories (
     id INTEGER PRIMARY KEY,
     development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
     parent_id INTEGER REFERENCES categories(id) ON DELETE CASCADE,
@@ -105,15 +102,18 @@ const STATEMENTS = [
     app_redirect TEXT,
     redirect_model TEXT,
     redirect_id INTEGER
-  )`,
-  `CREATE INDEX IF NOT EXISTS categories_parent ON categories (development_id, parent_id, position)`,
-  `CREATE TABLE IF NOT EXISTS shortcuts (
+  );
+
+CREATE INDEX IF NOT EXISTS categories_parent ON categories (development_id, parent_id, position);
+
+CREATE TABLE IF NOT EXISTS shortcuts (
     id INTEGER PRIMARY KEY,
     development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
     category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
     position INTEGER NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS services (
+  );
+
+CREATE TABLE IF NOT EXISTS services (
     id INTEGER PRIMARY KEY,
     development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
     category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
@@ -136,29 +136,30 @@ const STATEMENTS = [
     zone_period_max_available INTEGER,
     search_es TEXT NOT NULL,
     search_en TEXT NOT NULL
-  )`,
-  `CREATE INDEX IF NOT EXISTS services_category ON services (category_id, position)`,
-  `CREATE INDEX IF NOT EXISTS services_development ON services (development_id)`,
-  // Key custody: the properties whose keys the concierge may hold, the key deposited for each
-  // (at most one) and the people authorised to collect it. The tables are the `key` endpoint's
-  // own; a property belongs to one user, and through it its key and the key's authorisations.
-  // Dates are the development's calendar days, "YYYY-MM-DD"; `last_log_at` its wall-clock time,
-  // "YYYY-MM-DD HH:MM".
-  `CREATE TABLE IF NOT EXISTS key_properties (
+  );
+
+CREATE INDEX IF NOT EXISTS services_category ON services (category_id, position);
+
+CREATE INDEX IF NOT EXISTS services_development ON services (development_id);
+
+CREATE TABLE IF NOT EXISTS key_properties (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     name TEXT NOT NULL,
     position INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE INDEX IF NOT EXISTS key_properties_user ON key_properties (user_id, position)`,
-  `CREATE TABLE IF NOT EXISTS custody_keys (
+  );
+
+CREATE INDEX IF NOT EXISTS key_properties_user ON key_properties (user_id, position);
+
+CREATE TABLE IF NOT EXISTS custody_keys (
     id INTEGER PRIMARY KEY,
     property_id INTEGER NOT NULL UNIQUE REFERENCES key_properties(id) ON DELETE CASCADE,
     tags TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(tags) AND json_type(tags) = 'array'),
     status_id INTEGER NOT NULL,
     last_log_at TEXT NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS key_authorisations (
+  );
+
+CREATE TABLE IF NOT EXISTS key_authorisations (
     id INTEGER PRIMARY KEY,
     key_id INTEGER NOT NULL REFERENCES custody_keys(id) ON DELETE CASCADE,
     name TEXT NOT NULL,
@@ -169,23 +170,20 @@ const STATEMENTS = [
     notes TEXT NOT NULL DEFAULT '',
     created_at TEXT NOT NULL,
     CHECK (date_from <= date_to)
-  )`,
-  `CREATE INDEX IF NOT EXISTS key_authorisations_key ON key_authorisations (key_id)`,
-  // Home ownership: the owners' properties, the document folders (a property's own, or common to
-  // the development when `property_id` is null), the trades an incidence can be addressed to, and
-  // the aftersales incidences with their actions and files.
-  //
-  // A folder's documents are served under `/media/documents/<route_key>/<name>` (list 1) and
-  // `/media/documents/<route2_key>/<name>` (list 2): the keys are random, so a document can be
-  // reached only by someone who was given its folder in a "files" reply.
-  `CREATE TABLE IF NOT EXISTS properties (
+  );
+
+CREATE INDEX IF NOT EXISTS key_authorisations_key ON key_authorisations (key_id);
+
+CREATE TABLE IF NOT EXISTS properties (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     name TEXT NOT NULL,
     position INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE INDEX IF NOT EXISTS properties_user ON properties (user_id, position)`,
-  `CREATE TABLE IF NOT EXISTS document_folders (
+  );
+
+CREATE INDEX IF NOT EXISTS properties_user ON properties (user_id, position);
+
+CREATE TABLE IF NOT EXISTS document_folders (
     id INTEGER PRIMARY KEY,
     development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
     property_id INTEGER REFERENCES properties(id) ON DELETE CASCADE,
@@ -194,23 +192,26 @@ const STATEMENTS = [
     route_key TEXT NOT NULL UNIQUE,
     route2_key TEXT NOT NULL UNIQUE,
     position INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE TABLE IF NOT EXISTS documents (
+  );
+
+CREATE TABLE IF NOT EXISTS documents (
     id INTEGER PRIMARY KEY,
     folder_id INTEGER NOT NULL REFERENCES document_folders(id) ON DELETE CASCADE,
     list INTEGER NOT NULL CHECK (list IN (1, 2)),
     name TEXT NOT NULL,
     position INTEGER NOT NULL DEFAULT 0,
     UNIQUE (folder_id, list, name)
-  )`,
-  `CREATE TABLE IF NOT EXISTS trades (
+  );
+
+CREATE TABLE IF NOT EXISTS trades (
     id INTEGER PRIMARY KEY,
     development_id INTEGER NOT NULL REFERENCES developments(id) ON DELETE CASCADE,
     name_es TEXT NOT NULL,
     name_en TEXT NOT NULL,
     position INTEGER NOT NULL DEFAULT 0
-  )`,
-  `CREATE TABLE IF NOT EXISTS incidences (
+  );
+
+CREATE TABLE IF NOT EXISTS incidences (
     id INTEGER PRIMARY KEY,
     property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
     trade_id INTEGER REFERENCES trades(id) ON DELETE SET NULL,
@@ -219,9 +220,11 @@ const STATEMENTS = [
     description TEXT NOT NULL DEFAULT '',
     state_id INTEGER NOT NULL,
     created_at TEXT NOT NULL
-  )`,
-  `CREATE INDEX IF NOT EXISTS incidences_property ON incidences (property_id, created_at)`,
-  `CREATE TABLE IF NOT EXISTS incidence_actions (
+  );
+
+CREATE INDEX IF NOT EXISTS incidences_property ON incidences (property_id, created_at);
+
+CREATE TABLE IF NOT EXISTS incidence_actions (
     id INTEGER PRIMARY KEY,
     incidence_id INTEGER NOT NULL REFERENCES incidences(id) ON DELETE CASCADE,
     provider_name TEXT NOT NULL,
@@ -229,9 +232,9 @@ const STATEMENTS = [
     description TEXT NOT NULL DEFAULT '',
     state_id INTEGER NOT NULL,
     created_at TEXT NOT NULL
-  )`,
-  // A file belongs to the incidence itself (action_id null) or to one of its actions.
-  `CREATE TABLE IF NOT EXISTS incidence_files (
+  );
+
+CREATE TABLE IF NOT EXISTS incidence_files (
     id INTEGER PRIMARY KEY,
     incidence_id INTEGER NOT NULL REFERENCES incidences(id) ON DELETE CASCADE,
     action_id INTEGER REFERENCES incidence_actions(id) ON DELETE CASCADE,
@@ -239,9 +242,4 @@ const STATEMENTS = [
     is_image INTEGER NOT NULL,
     name TEXT NOT NULL,
     position INTEGER NOT NULL DEFAULT 0
-  )`,
-];
-
-export function createSchema(db: Db): void {
-  for (const statement of STATEMENTS) db.exec(statement);
-}
+  );
