@@ -23,6 +23,7 @@ import { verifyPassword } from './passwords.ts';
 import { registerApi } from './routes.ts';
 import { registerSecurityHeaders } from './security-headers.ts';
 import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
+import { isStorageFull, STORAGE_FULL_STATUS, storageFullText } from './storage-full.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
 
 declare module 'fastify' {
@@ -148,6 +149,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(refusal.status).send({ error: refusal.text });
     }
     outcomes.set(request, error);
+    if (isStorageFull(error)) {
+      return reply
+        .code(STORAGE_FULL_STATUS)
+        .send({ error: storageFullText(request.envelope?.user) });
+    }
     return reply.code(500).send({ error: 'Something went wrong on the server.' });
   });
 
@@ -166,7 +172,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const uploadDir = options.uploadDir ?? defaults.uploadDir;
-  const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays);
+  const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays, app.log);
   registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
   const appDir = options.appDir ?? defaults.appDir;
   registerMedia(app, uploadDir, appDir);
