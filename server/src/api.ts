@@ -4,7 +4,7 @@ import type { UserRow } from './db/accounts.ts';
 import type { Db } from './db/sql.ts';
 import { languageOf } from './locale.ts';
 import type { BodyOf, Members } from './schemas.ts';
-import type { LoginThrottle } from './throttle.ts';
+import type { LoginThrottle, Throttles } from './throttle.ts';
 
 /** A file part of a multipart request, held in memory (uploads are size-limited). */
 export interface UploadedFile {
@@ -21,6 +21,7 @@ export interface Context {
   log: FastifyBaseLogger;
   clientAddress: string;
   throttle: LoginThrottle;
+  throttles: Throttles;
   sessions: Sessions;
   now: () => number;
   /** Where uploaded files are stored; they are served back from /media/uploads/. */

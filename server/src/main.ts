@@ -24,7 +24,15 @@ import { registerApi } from './routes.ts';
 import { registerSecurityHeaders } from './security-headers.ts';
 import { readersPlugin, refusalOf, VALIDATOR_OPTIONS } from './schemas.ts';
 import { isStorageFull, STORAGE_FULL_STATUS, storageFullText } from './storage-full.ts';
-import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
+import {
+  DEFAULT_LOGIN_LIMITS,
+  DEFAULT_RECOVERY_LIMITS,
+  DEFAULT_RESERVATION_LIMITS,
+  LoginThrottle,
+  Throttle,
+  type Limits,
+  type LoginLimits,
+} from './throttle.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -48,6 +56,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Failed sign-ins allowed per account and per client address within the window. */
   loginLimits?: Partial<LoginLimits>;
+  /** Reservations accepted per account and per client address within the window. */
+  reservationLimits?: Partial<Limits>;
+  /** Password-recovery mails per e-mail address and per client address within the window. */
+  recoveryLimits?: Partial<Limits>;
   /** "large" adds thousands of records to a new database (see db/seed/large.ts). Default: "demo". */
   seed?: Seed;
   /** Days a session may go unused before it ends. Default: 90. */
@@ -103,6 +115,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now: now(),
   });
   const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
+  const throttles = {
+    reservations: new Throttle(
+      { ...DEFAULT_RESERVATION_LIMITS, ...options.reservationLimits },
+      now,
+    ),
+    recovery: new Throttle({ ...DEFAULT_RECOVERY_LIMITS, ...options.recoveryLimits }, now),
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -173,7 +192,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const uploadDir = options.uploadDir ?? defaults.uploadDir;
   const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays, app.log);
-  registerApi(app, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
+  registerApi(app, {
+    db,
+    endpoints: ENDPOINTS,
+    faults,
+    throttle,
+    throttles,
+    sessions,
+    now,
+    uploadDir,
+  });
   const appDir = options.appDir ?? defaults.appDir;
   registerMedia(app, uploadDir, appDir);
   await registerAppFiles(app, appDir);

@@ -14,13 +14,14 @@ import type { Db } from './db/sql.ts';
 import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from './endpoints/password.ts';
 import type { Fault, FaultTable } from './faults.ts';
 import { bodySchema, memberSchemas, type BodyOf } from './schemas.ts';
-import type { LoginThrottle } from './throttle.ts';
+import type { LoginThrottle, Throttles } from './throttle.ts';
 
 export interface ApiDeps {
   db: Db;
   endpoints: readonly Endpoint[];
   faults: FaultTable;
   throttle: LoginThrottle;
+  throttles: Throttles;
   sessions: Sessions;
   now: () => number;
   uploadDir: string;
@@ -165,6 +166,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     log: request.log,
     clientAddress: request.ip,
     throttle: deps.throttle,
+    throttles: deps.throttles,
     sessions: deps.sessions,
     now: deps.now,
     uploadDir: deps.uploadDir,
@@ -243,6 +245,10 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request): Promise<Reply> =>
-      passwordEmail(request.body as BodyOf<typeof PASSWORD_EMAIL_MEMBERS>, request.log),
+      passwordEmail(request.body as BodyOf<typeof PASSWORD_EMAIL_MEMBERS>, {
+        log: request.log,
+        throttle: deps.throttles.recovery,
+        clientAddress: request.ip,
+      }),
   );
 }
