@@ -7,6 +7,7 @@ import {
   expectHome,
   homeTiles,
   isCall,
+  keptKeys,
   signInAs,
   test,
   URLS,
@@ -45,33 +46,6 @@ async function shellCached(page: Page): Promise<void> {
       { timeout: 30_000 },
     )
     .toEqual([]);
-}
-
-/** The replies the device keeps, as the app wrote them: the keys, or the values as JSON. */
-function keptKeys(page: Page, values = false): Promise<string[]> {
-  return page.evaluate(
-    (values) =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('nestova-last-seen');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('replies')) {
-            database.close();
-            resolve([]);
-            return;
-          }
-          const store = database.transaction('replies').objectStore('replies');
-          const all: IDBRequest<unknown[]> = values ? store.getAll() : store.getAllKeys();
-          all.onsuccess = () => {
-            database.close();
-            resolve(all.result.map((entry) => (values ? JSON.stringify(entry) : String(entry))));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-    values,
-  );
 }
 
 /** Whether one kept key is of `endpoint`'s `type` operation. */

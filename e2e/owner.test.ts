@@ -1,10 +1,13 @@
+import { type Page } from '@playwright/test';
 import {
+  accounts,
   alertDialog,
   expect,
   expectAccessible,
   expectHome,
   homeTiles,
   isCall,
+  keptKeys,
   signInAs,
   tabBar,
   test,
@@ -87,5 +90,41 @@ test.describe('with the interface texts failing', () => {
     // The shortcuts tile is named by the configuration, the others by the missing texts.
     await expect(homeTiles(page)).toHaveText(['Favoritos', '', '', '']);
     await expectAccessible(page, 'home without interface texts');
+  });
+});
+
+/** The app's own keys in the page's localStorage (the browser's device id and brand aside). */
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('nestova:')));
+
+test.describe('with the sign-out never answered', () => {
+  test.use({ ownBackend: { faults: 'user.logout:hang' } });
+
+  test('the owner leaves nothing behind: the next open is the login screen', async ({ page }) => {
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(1);
+    expect(await storedKeys(page)).toContain('nestova:userToken');
+
+    await page.locator('app-home').getByRole('button', { name: 'Perfil' }).click();
+    await page.locator('app-profile').getByRole('button', { name: 'Cerrar sesión' }).click();
+    const signedOut = page.waitForRequest((request) => isCall(request, 'user', 'logout'));
+    await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await signedOut;
+    await expect(page).toHaveURL(URLS.login);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    // Nothing waits for the backend, which never answers.
+    expect(await storedKeys(page)).toEqual([]);
+    await expect.poll(() => keptKeys(page)).toEqual([]);
+
+    // The next open sends the sign-out again, from a device that holds nothing of the owner.
+    const again = page.waitForRequest((request) => isCall(request, 'user', 'logout'));
+    await page.goto('/home');
+    await again;
+    await expect(page).toHaveURL(URLS.login);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText(accounts.owner.email)).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual([]);
+    expect(await keptKeys(page)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { AppRoot } from './app/core/app-root';
 import { loadCarouselWhenIdle, provideCarousel } from './app/core/gallery/carousel';
 import { DevicePort } from './app/core/platform/device.port';
 import { nextTask } from './app/core/next-task';
+import { ScreenCodeFailure } from './app/core/screen-code';
 import { StartupService } from './app/core/startup.service';
 
 /**
@@ -36,6 +37,10 @@ appConfig()
       loadCarouselWhenIdle(app.injector.get(StartupService).afterSignedInScreen()).catch(
         (failure: unknown) => console.error('[nestova] carousel registration', failure),
       );
+      void app.injector
+        .get(StartupService)
+        .afterFirstScreen()
+        .then(() => app.injector.get(ScreenCodeFailure).prepare());
       startServiceWorkerLater(app).catch((failure: unknown) =>
         console.error('[nestova] service worker registration', failure),
       );

@@ -104,3 +104,30 @@ export async function swipe(
     await expect(revealed).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 10_000 });
 }
+
+/** The replies the device keeps, as the app wrote them: the keys, or the values as JSON. */
+export function keptKeys(page: Page, values = false): Promise<string[]> {
+  return page.evaluate(
+    (values) =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('nestova-last-seen');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('replies')) {
+            database.close();
+            resolve([]);
+            return;
+          }
+          const store = database.transaction('replies').objectStore('replies');
+          const all: IDBRequest<unknown[]> = values ? store.getAll() : store.getAllKeys();
+          all.onsuccess = () => {
+            database.close();
+            resolve(all.result.map((entry) => (values ? JSON.stringify(entry) : String(entry))));
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    values,
+  );
+}

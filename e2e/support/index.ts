@@ -9,6 +9,7 @@ export {
   expectHome,
   homeTiles,
   isCall,
+  keptKeys,
   openSignedOut,
   recordCalls,
   swipe,

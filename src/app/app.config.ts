@@ -5,12 +5,18 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { nextTask } from './core/next-task';
 import { providePlatform } from './core/platform/platform.providers';
+import { screenNavigationFailed } from './core/screen-code';
 
 /** The app's providers, with the platform adapters picked once for where it runs. */
 export async function appConfig(): Promise<ApplicationConfig> {
@@ -23,7 +29,11 @@ export async function appConfig(): Promise<ApplicationConfig> {
       provideAppInitializer(nextTask),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // main.ts starts the first navigation once the root is drawn.
-      provideRouter(routes, withDisabledInitialNavigation()),
+      provideRouter(
+        routes,
+        withDisabledInitialNavigation(),
+        withNavigationErrorHandler(screenNavigationFailed),
+      ),
       provideHttpClient(withFetch()),
       ...(await providePlatform()),
     ],

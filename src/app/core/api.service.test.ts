@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { settle } from '../testing/toolkit-fakes';
-import { ApiError, ApiService } from './api.service';
+import { ApiError, ApiService, DEFAULT_CALL_LIMIT_MS } from './api.service';
 import { keptKey, LastSeenService } from './last-seen.service';
 import { FakeLastSeen } from './platform/testing/fake-platform';
 
@@ -92,15 +92,28 @@ describe('ApiService', () => {
       expect(req.cancelled).toBe(true);
     });
 
-    it('takes an answer that comes in time, and a call without a limit waits for good', async () => {
-      const limited = api.postForm('updateImage', new FormData(), { timeoutMs: 120_000 });
-      const unlimited = api.post('news', { type: 'list' });
-      await vi.advanceTimersByTimeAsync(119_000);
-      http.expectOne('/api/v02/updateImage').flush('{"data":{}}');
-      await expect(limited).resolves.toEqual({ data: {} });
-      await vi.advanceTimersByTimeAsync(3_600_000);
-      http.expectOne('/api/v02/news').flush('{"data":[]}');
-      await expect(unlimited).resolves.toEqual({ data: [] });
+    it.each([
+      ['post', () => api.post('news', { type: 'list' }), '/api/v02/news'],
+      ['postForm', () => api.postForm('ownership', new FormData()), '/api/v02/ownership'],
+      ['postForList', () => api.postForList('category', { type: 'list' }), '/api/v02/category'],
+      ['postToServer', () => api.postToServer('password/email', {}), '/password/email'],
+    ])('gives a call of %s that names no limit 20 s', async (_method, send, url) => {
+      const failure = send().catch((e: unknown) => e);
+      const req = http.expectOne(url);
+      await vi.advanceTimersByTimeAsync(DEFAULT_CALL_LIMIT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toMatchObject({ kind: 'timeout', url });
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('lets a call name a longer limit than the default', async () => {
+      const upload = api.postForm('updateImage', new FormData(), { timeoutMs: 120_000 });
+      const req = http.expectOne('/api/v02/updateImage');
+      await vi.advanceTimersByTimeAsync(DEFAULT_CALL_LIMIT_MS * 5);
+      expect(req.cancelled).toBe(false);
+      req.flush('{"data":{}}');
+      await expect(upload).resolves.toEqual({ data: {} });
     });
   });
 });

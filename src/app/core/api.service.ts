@@ -36,11 +36,18 @@ export function failureReason(failure: unknown): string | undefined {
 /** How long an upload behind an alert or overlay may take before its failure path is taken. */
 export const UPLOAD_LIMIT_MS = 120_000;
 
+/**
+ * How long any call may go unanswered when it asks for no limit of its own: past it the call
+ * fails as 'timeout', so a screen shows its failure line and an action its toast instead of
+ * waiting in silence.
+ */
+export const DEFAULT_CALL_LIMIT_MS = 20_000;
+
 /** What a caller may ask of one call. */
 export interface CallLimits {
   /**
-   * Gives up on the call after this long. Only for calls that would otherwise hold the user
-   * with nothing to do (start-up's token check, an upload behind an alert without buttons).
+   * Gives up on the call after this long; {@link DEFAULT_CALL_LIMIT_MS} when not given. For
+   * calls that need another (start-up's token check, an upload behind an alert without buttons).
    */
   timeoutMs?: number;
   /**
@@ -84,10 +91,11 @@ export class ApiError extends Error {
 /**
  * The request envelope: one POST per backend operation, with the body exactly as the calling
  * service built it (member order is part of the contract). A reply is a JSON object; an error
- * status, a network failure or anything else rejects with an {@link ApiError}. Nothing is
- * retried, and no time limit is added unless the caller asks for one. A call marked `keep` may
- * be answered from the replies last seen (see {@link CallLimits.keep}); any reply that arrives
- * tells {@link LastSeenService} that the network is there.
+ * status, a network failure, no answer in time or anything else rejects with an
+ * {@link ApiError}. Nothing is retried; a call without a time limit of its own gets
+ * {@link DEFAULT_CALL_LIMIT_MS}. A call marked `keep` may be answered from the replies last seen
+ * (see {@link CallLimits.keep}); any reply that arrives tells {@link LastSeenService} that the
+ * network is there.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -152,9 +160,7 @@ export class ApiService {
     let text: string;
     try {
       const call = this.http.post(url, body, { responseType: 'text' });
-      text = await firstValueFrom(
-        limits.timeoutMs === undefined ? call : call.pipe(timeout(limits.timeoutMs)),
-      );
+      text = await firstValueFrom(call.pipe(timeout(limits.timeoutMs ?? DEFAULT_CALL_LIMIT_MS)));
     } catch (failure) {
       if (failure instanceof TimeoutError) {
         throw new ApiError('timeout', url);

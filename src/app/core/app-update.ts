@@ -1,13 +1,7 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
-import { screenLanguage } from './screen-language';
-import { UiService } from './ui.service';
-
-const TEXTS = {
-  en: { message: 'A new version is available', reload: 'Reload' },
-  es: { message: 'Hay una nueva versión disponible', reload: 'Recargar' },
-} as const;
+import { NewVersionOffer } from './new-version-offer';
 
 /**
  * A new build, once the service worker has it ready, is offered as a reload: the app never
@@ -18,8 +12,7 @@ const TEXTS = {
 export class AppUpdateService {
   /** Absent where the app is set up without a service worker (unit tests). */
   private readonly updates = inject(SwUpdate, { optional: true });
-  private readonly ui = inject(UiService);
-  private readonly document = inject(DOCUMENT);
+  private readonly offer = inject(NewVersionOffer);
 
   watch(): void {
     if (!this.updates?.isEnabled) {
@@ -27,9 +20,6 @@ export class AppUpdateService {
     }
     this.updates.versionUpdates
       .pipe(filter((event): event is VersionReadyEvent => event.type === 'VERSION_READY'))
-      .subscribe(() => {
-        const texts = TEXTS[screenLanguage()];
-        void this.ui.offer(texts.message, texts.reload, () => this.document.location.reload());
-      });
+      .subscribe(() => void this.offer.make());
   }
 }

@@ -54,6 +54,60 @@ describe('cleanHtml', () => {
     expect(cleaned).toBe('<p>before</p><p>after</p>');
   });
 
+  /** The frame that `html` cleans to, as the page would hold it. */
+  function cleanedFrame(html: string): HTMLIFrameElement | null {
+    const holder = document.createElement('div');
+    holder.innerHTML = cleanHtml(html);
+    return holder.querySelector('iframe');
+  }
+
+  const OTHER = 'https://video.example/embed/1';
+  const OWN = new URL('/media/rules.html', document.baseURI).href;
+
+  it.each([
+    [
+      'a camera, microphone and location list',
+      `<iframe src="${OTHER}" allow="camera; microphone; geolocation *"></iframe>`,
+      null,
+    ],
+    [
+      'a video player’s list with full screen',
+      `<iframe src="${OTHER}" allow="autoplay; fullscreen; picture-in-picture"></iframe>`,
+      '',
+    ],
+    [
+      'full screen for some origin only',
+      `<iframe src="${OTHER}" allow="fullscreen 'self'"></iframe>`,
+      '',
+    ],
+    ['the full-screen attribute alone', `<iframe src="${OTHER}" allowfullscreen></iframe>`, ''],
+    [
+      'a permission whose name only starts with it',
+      `<iframe src="${OTHER}" allow="fullscreen-ish"></iframe>`,
+      null,
+    ],
+  ])('gives a frame that asks for %s no permission but full screen', (_case, html, fullscreen) => {
+    const frame = cleanedFrame(html);
+    expect(frame?.getAttribute('src')).toBe(OTHER);
+    expect(frame?.hasAttribute('allow')).toBe(false);
+    expect(frame?.getAttribute('allowfullscreen') ?? null).toBe(fullscreen);
+  });
+
+  it.each([
+    ['another origin', OTHER, 'allow-scripts allow-same-origin allow-presentation allow-popups'],
+    [
+      'the app’s own origin, by path',
+      '/media/rules.html',
+      'allow-scripts allow-presentation allow-popups',
+    ],
+    ['the app’s own origin, in full', OWN, 'allow-scripts allow-presentation allow-popups'],
+  ])('sandboxes a frame of %s as %s', (_case, src, sandbox) => {
+    const frame = cleanedFrame(
+      `<iframe src="${src}" sandbox="allow-same-origin allow-scripts"></iframe>`,
+    );
+    expect(frame?.getAttribute('sandbox')).toBe(sandbox);
+  });
+
   it('turns nothing into an empty text', () => {
     expect(cleanHtml(undefined)).toBe('');
   });

@@ -26,6 +26,20 @@ describe('LoadingService', () => {
     await settle();
     expect(overlay.dismissed).toBe(true);
     expect(toolkit.loading.visible).toEqual([]);
+    expect(loading.overlayShown()).toBe(false);
+  });
+
+  it('says an overlay is shown from the call on until it has ended, also by itself', async () => {
+    const presented = loading.present();
+    expect(loading.overlayShown()).toBe(true);
+    await presented;
+    toolkit.loading.created[0].appear();
+    await settle();
+    expect(loading.overlayShown()).toBe(true);
+    // The toolkit closes it at the end of its 30 s life; no dismissal came.
+    await toolkit.loading.created[0].dismiss();
+    await settle();
+    expect(loading.overlayShown()).toBe(false);
   });
 
   it('keeps a later overlay when an early dismissal closed the one before it', async () => {

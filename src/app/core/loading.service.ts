@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Default life of an overlay whose dismissal never comes. */
@@ -14,6 +14,14 @@ export class LoadingService {
   private readonly loadingCtrl = inject(LoadingController);
 
   isLoading = false;
+
+  /** Overlays asked for and not yet closed, by a dismissal or at the end of their life. */
+  private readonly open = signal(0);
+  /**
+   * Whether an overlay is up or on its way, however it will end: a screen's own loading sign
+   * gives way to it, and comes back once it has gone while the load is still out.
+   */
+  readonly overlayShown = computed(() => this.open() > 0);
 
   /** Overlays created but not yet on screen. */
   private appearing = 0;
@@ -32,10 +40,21 @@ export class LoadingService {
   ): Promise<void> {
     this.isLoading = true;
     this.appearing++;
-    const overlay = await this.loadingCtrl.create(
-      animated ? { message, duration } : { message, duration, animated },
-    );
-    void overlay.onDidDismiss().then(() => this.forget(overlay));
+    this.open.update((count) => count + 1);
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.loadingCtrl.create(
+        animated ? { message, duration } : { message, duration, animated },
+      );
+    } catch (failure) {
+      this.appearing--;
+      this.open.update((count) => count - 1);
+      throw failure;
+    }
+    void overlay.onDidDismiss().then(() => {
+      this.forget(overlay);
+      this.open.update((count) => count - 1);
+    });
     void overlay.present().then(() => this.onShown(overlay));
   }
 

@@ -45,7 +45,12 @@ export const FAILURE_TEXTS = {
     en: 'You are offline: try again once you are back online.',
     es: 'Sin conexión: inténtalo de nuevo cuando vuelvas a tener red.',
   },
+  screenCodeFailed: {
+    en: 'This screen could not be opened. Check your connection and reload.',
+    es: 'No se ha podido abrir esta pantalla. Comprueba tu conexión y recarga.',
+  },
   retry: { en: 'Retry', es: 'Reintentar' },
+  reload: { en: 'Reload', es: 'Recargar' },
   loading: { en: 'Loading', es: 'Cargando' },
 } as const;
 

@@ -123,6 +123,7 @@ describe('UiService telling a failed action', () => {
     ['no network while kept replies are on show', NETWORK, { showingKept: true }, OFFLINE],
     ['the service worker’s 504 while offline', GATEWAY, { browserOffline: true }, OFFLINE],
     ['no network with the browser online', NETWORK, {}, GENERIC],
+    ['no answer in time', new ApiError('timeout', '/api/v02/key'), {}, GENERIC],
     ['a refusal with its reason, offline', REFUSED, { browserOffline: true }, 'Fecha no válida'],
     ['too many requests, with the backend’s reason', HELD_BACK, {}, HELD],
     [

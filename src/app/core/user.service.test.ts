@@ -12,6 +12,7 @@ import { setDocumentLanguage, UserService, userIdentity } from './user.service';
 
 const USER = { userToken: 'tok-1', first_name: 'Lucía', language_id: 'es' };
 const CONFIG = { back_color: '#123456', primary_color: '#654321' };
+type TestRequest = ReturnType<HttpTestingController['expectOne']>;
 const DEVICE_JSON =
   '{"uuid":"","platform":"","cordova":"","isVirtual":false,"manufacturer":"","serial":"","version":"","model":""}';
 
@@ -20,9 +21,10 @@ describe('UserService', () => {
   let http: HttpTestingController;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: ReturnType<typeof createFakePlatform>;
+  let logError: ReturnType<typeof setUpAppTestBed>['logError'];
 
   beforeEach(() => {
-    ({ toolkit, platform } = setUpAppTestBed());
+    ({ toolkit, platform, logError } = setUpAppTestBed());
     service = TestBed.inject(UserService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -258,10 +260,23 @@ describe('UserService', () => {
   });
 
   describe('sign-out', () => {
-    it('shows the login screen at once and clears the state when the request has ended', async () => {
-      service.updateUser(USER);
-      platform.lastSeen.kept.set('a kept reply', { reply: {}, seenAt: 1 });
+    /** Signs in as the user whose traces a sign-out must remove: token, records, kept replies. */
+    async function signedIn(): Promise<void> {
+      const signIn = service.login('lucia@example.com', 'pw');
+      userRequest().flush({ data: { user: { ...USER, id: 7 }, config: CONFIG } });
+      await signIn;
       await settle();
+      expect([...platform.storage.values.keys()].sort()).toEqual([
+        'config',
+        'language',
+        'userId',
+        'userToken',
+      ]);
+      expect(platform.lastSeen.kept.size).toBe(1);
+    }
+
+    it('forgets the user on the device before the backend is told, and shows the login screen', async () => {
+      await signedIn();
       service.logout();
       const req = userRequest();
       expect(JSON.stringify(req.request.body)).toBe(`{"type":"logout","device":${DEVICE_JSON}}`);
@@ -270,23 +285,49 @@ describe('UserService', () => {
         url: '/login',
         options: { animated: true, replaceUrl: true },
       });
-      expect(service.user()).toEqual(USER);
-      req.error(new ProgressEvent('error'));
-      await settle(10);
+      await settle();
       expect(service.user()).toBeNull();
       expect(service.userToken()).toBeNull();
       expect(platform.storage.values.size).toBe(0);
       expect(platform.lastSeen.kept.size).toBe(0);
+      req.flush({ data: true });
     });
 
-    it('cannot clear a sign-in made while its request was still out', async () => {
+    it('leaves the next start no token when the backend never answers, and gives up in 20 s', async () => {
+      vi.useFakeTimers();
+      try {
+        await signedIn();
+        service.logout();
+        const req = userRequest();
+        await vi.advanceTimersByTimeAsync(20_000);
+        expect(req.cancelled).toBe(true);
+        expect(logError).toHaveBeenCalledWith(
+          'user.logout',
+          expect.objectContaining({ kind: 'timeout' }),
+        );
+        // The next start checks the stored token: there is none, so it ends signed out again.
+        const check = service.checkStoredToken();
+        await settle();
+        const next = userRequest();
+        expect((next.request.body as { userToken: unknown }).userToken).toBeNull();
+        next.flush({ data: null });
+        expect(await check).toBe('refused');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['answered', (req: TestRequest) => req.flush({ data: true })],
+      ['failed', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+    ])('cannot undo a sign-in made while its request was out, once %s', async (_end, end) => {
       service.updateUser(USER);
       service.logout();
       const logoutRequest = userRequest();
       const signIn = service.login('a', 'b');
       userRequest().flush({ data: { user: { ...USER, userToken: 'tok-2' }, config: CONFIG } });
       expect(await signIn).toBe(true);
-      logoutRequest.flush({ data: true });
+      end(logoutRequest);
       await settle(10);
       expect(service.userToken()).toBe('tok-2');
       expect(service.user()?.userToken).toBe('tok-2');

@@ -85,12 +85,6 @@ export class UserService {
   /** Cleared by start-up once a stored token has been validated outside a native app. */
   readonly isNativeApp = signal(true);
 
-  /**
-   * Counts the sign-ins taken over. A sign-out clears the state only if no sign-in has been
-   * taken over since it was sent, so that its late end cannot undo a newer sign-in.
-   */
-  private signIns = 0;
-
   /** Signs in with e-mail and password; a refusal shows the backend's reason, a failure says so. */
   async login(email: string, password: string): Promise<boolean> {
     let reply: Reply<SignInData>;
@@ -196,7 +190,6 @@ export class UserService {
       this.lastSeen.user.set(null);
       return false;
     }
-    this.signIns++;
     this.user.set({ ...(kept['user'] as UserRecord), userToken: token });
     if (isRecord(kept['config'])) {
       this.guardarConfig(kept['config'] as ConfigRecord);
@@ -281,19 +274,21 @@ export class UserService {
     }
   }
 
-  /** Shows the login screen at once; the local state is cleared when the request has ended. */
+  /**
+   * Signs out. The device forgets the user first (token, stored user and configuration, every
+   * reply kept for him), so that nothing of him outlives a sign-out the backend never answers;
+   * then the login screen is shown and the backend told, within the default time limit, its
+   * outcome only logged. Nothing of the user is kept for a sign-out that did not reach the
+   * backend, as its body names only the device: the next start, finding no token, ends in a
+   * sign-out of its own, and a user who signs in meanwhile ends the device's sessions with his.
+   */
   logout(): void {
-    const signInsBefore = this.signIns;
-    const request = this.api.post('user', { type: 'logout', device: this.global.device });
+    this.clearUser();
     setDocumentLanguage('en');
     void this.nav.navigateRoot(screens.login, { animated: true });
-    request
-      .catch((failure: unknown) => this.log.error('user.logout', failure))
-      .finally(() => {
-        if (this.signIns === signInsBefore) {
-          this.clearUser();
-        }
-      });
+    this.api
+      .post('user', { type: 'logout', device: this.global.device })
+      .catch((failure: unknown) => this.log.error('user.logout', failure));
   }
 
   forgotPass(email: string, username: string): Promise<Reply> {
@@ -306,7 +301,6 @@ export class UserService {
     if (!isRecord(data) || !isRecord(data['user'])) {
       return false;
     }
-    this.signIns++;
     const user = data['user'] as UserRecord;
     this.updateUser(user);
     const config = isRecord(data['config']) ? (data['config'] as ConfigRecord) : undefined;

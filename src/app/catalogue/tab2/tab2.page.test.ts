@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
+import { DEFAULT_CALL_LIMIT_MS } from '../../core/api.service';
 import { LanguageService } from '../../core/language.service';
 import { LogService } from '../../core/log.service';
 import { FakePlatform } from '../../core/platform/testing/fake-platform';
@@ -147,6 +148,28 @@ describe('Tab2Page', () => {
       toolkit.loading.created.forEach((overlay) => overlay.appear());
       await settle();
       expect(toolkit.loading.visible).toEqual([]);
+    });
+
+    it('ends a list that never answers in its line and Retry at the time limit, overlay closed', async () => {
+      vi.useFakeTimers();
+      try {
+        fixture = TestBed.createComponent(Tab2Page);
+        page = fixture.componentInstance;
+        page.ionViewWillEnter();
+        await vi.advanceTimersByTimeAsync(0);
+        const request = http.expectOne('/api/v02/reservation');
+        toolkit.loading.created[0].appear();
+        await vi.advanceTimersByTimeAsync(DEFAULT_CALL_LIMIT_MS);
+        fixture.detectChanges();
+        expect(request.cancelled).toBe(true);
+        expect(toolkit.loading.visible).toEqual([]);
+        expect(text(element().querySelector('app-load-status [role="alert"]'))).toBe(
+          'Could not load. Check your connection. Retry',
+        );
+        expect(empty()).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('shows no empty text before the first reply, nor after a failed one', async () => {

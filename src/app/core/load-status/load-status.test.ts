@@ -40,11 +40,17 @@ class Host {
 
 describe('LoadStatusComponent', () => {
   let fixture: ComponentFixture<Host>;
+  let toolkit: ReturnType<typeof createToolkitFakes>;
   const element = () => fixture.nativeElement as HTMLElement;
+  const spinner = () => element().querySelector('[role="status"] ion-spinner');
 
-  function create(overlayUp = false) {
-    TestBed.configureTestingModule({ providers: createToolkitFakes().providers });
-    TestBed.inject(LoadingService).isLoading = overlayUp;
+  async function create(overlayUp = false) {
+    toolkit = createToolkitFakes();
+    TestBed.configureTestingModule({ providers: toolkit.providers });
+    if (overlayUp) {
+      await TestBed.inject(LoadingService).present();
+      toolkit.loading.created[0].appear();
+    }
     fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
   }
@@ -53,23 +59,35 @@ describe('LoadStatusComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows that it is loading only once the load has gone 300 ms unanswered', async () => {
-    create();
+    await create();
     await vi.advanceTimersByTimeAsync(299);
     fixture.detectChanges();
     expect(element().querySelector('[role="status"]')).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
-    expect(element().querySelector('[role="status"] ion-spinner')).not.toBeNull();
+    expect(spinner()).not.toBeNull();
     fixture.componentInstance.status.set('loaded');
     fixture.detectChanges();
     expect(element().textContent?.trim()).toBe('');
   });
 
   it('leaves the saying to the overlay when one is up', async () => {
-    create(true);
+    await create(true);
     await vi.advanceTimersByTimeAsync(1000);
     fixture.detectChanges();
     expect(element().querySelector('[role="status"]')).toBeNull();
+  });
+
+  it.each([
+    ['ends at the end of its life', () => toolkit.loading.created[0].dismiss()],
+    ['is dismissed', () => TestBed.inject(LoadingService).dismiss()],
+  ])('shows the spinner once the overlay %s while the load is still out', async (_case, end) => {
+    await create(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await end();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(spinner()).not.toBeNull();
   });
 
   it.each([
@@ -77,7 +95,7 @@ describe('LoadStatusComponent', () => {
     ['es', 'No se ha podido cargar. Comprueba tu conexión.', 'Reintentar'],
   ])('says a failed load in %s, and Retry asks for it again', async (lang, line, retry) => {
     document.documentElement.lang = lang;
-    create();
+    await create();
     fixture.componentInstance.status.set('failed');
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);

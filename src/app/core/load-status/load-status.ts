@@ -1,5 +1,6 @@
 import {
   Component,
+  computed,
   effect,
   ElementRef,
   inject,
@@ -19,8 +20,8 @@ import { LoadStatus } from './load-state';
 export const LOADING_HINT_MS = 300;
 
 /**
- * What a screen's content area says about its load: a spinner once the load has gone 300 ms
- * unanswered while no overlay is up, and for a failed load one line with a Retry button that
+ * What a screen's content area says about its load: a spinner while the load has gone 300 ms
+ * unanswered and no overlay is up (also once an overlay has ended before the load), and for a failed load one line with a Retry button that
  * repeats it. Records already on screen stay; the screen's own "no records" text is the
  * screen's, for a load that succeeded. When the network comes back after the app showed replies
  * kept on the device, the screen on display asks for its load again, as Retry does.
@@ -69,7 +70,10 @@ export class LoadStatusComponent {
   readonly status = input.required<LoadStatus>();
   readonly retry = output<void>();
 
-  protected readonly hinting = signal(false);
+  /** Set once the load on show has gone {@link LOADING_HINT_MS} unanswered. */
+  private readonly overdue = signal(false);
+  // An overlay already says that something is under way; a second sign would be noise.
+  protected readonly hinting = computed(() => this.overdue() && !this.loading.overlayShown());
   /** Read again at each change of status: the screens' language may have changed meanwhile. */
   protected readonly texts = signal(this.currentTexts());
 
@@ -90,13 +94,12 @@ export class LoadStatusComponent {
     });
     effect((onCleanup) => {
       const status = this.status();
-      this.hinting.set(false);
+      this.overdue.set(false);
       this.texts.set(this.currentTexts());
       if (status !== 'loading') {
         return;
       }
-      // An overlay already says that something is under way; a second sign would be noise.
-      const timer = setTimeout(() => this.hinting.set(!this.loading.isLoading), LOADING_HINT_MS);
+      const timer = setTimeout(() => this.overdue.set(true), LOADING_HINT_MS);
       onCleanup(() => clearTimeout(timer));
     });
   }

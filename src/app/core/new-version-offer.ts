@@ -1,0 +1,29 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { screenLanguage } from './screen-language';
+import { UiService } from './ui.service';
+
+const TEXTS = {
+  en: { message: 'A new version is available', reload: 'Reload' },
+  es: { message: 'Hay una nueva versión disponible', reload: 'Recargar' },
+} as const;
+
+/**
+ * The offer of a new build as a reload, made once a page: the service worker's ready version
+ * and a screen whose code is gone after a deploy are the same news. The offer stays until its
+ * button reloads the page; the stored session survives the reload.
+ */
+@Injectable({ providedIn: 'root' })
+export class NewVersionOffer {
+  private readonly ui = inject(UiService);
+  private readonly document = inject(DOCUMENT);
+  private made = false;
+
+  async make(): Promise<void> {
+    if (this.made) {
+      return;
+    }
+    this.made = true;
+    const texts = TEXTS[screenLanguage()];
+    await this.ui.offer(texts.message, texts.reload, () => this.document.location.reload());
+  }
+}
