@@ -1,6 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import {
   accounts,
+  type AccountName,
   alertDialog,
   expect,
   expectAccessible,
@@ -15,6 +16,8 @@ import {
 
 const FAILED = 'No se ha podido cargar. Comprueba tu conexión.';
 const RETRY = 'Reintentar';
+/** The failure line of a screen shown before the user has a language. */
+const IN_ENGLISH = { failed: 'Could not load. Check your connection.', retry: 'Retry' };
 /** The notice over a screen that shows a reply kept on the device for want of an answer. */
 const KEPT = /^Sin conexión — se muestra lo visto a las \d{2}:\d{2}$/;
 /** How long the app waits for any call that has no limit of its own. */
@@ -52,6 +55,10 @@ interface Read {
   typed?: { field(screen: Locator): Locator; value: string };
   /** Home made this read already: with no answer the screen shows that reply, said as kept. */
   keptFromHome?: boolean;
+  /** The read is made as this account signs in (the owner signs in before the others). */
+  account?: AccountName;
+  /** A screen's failure line in another language than the owner's. */
+  texts?: { failed: string; retry: string };
 }
 
 const shownScreen = (page: Page, selector: string) =>
@@ -224,6 +231,16 @@ const READS: Read[] = [
     empty: '.keys__empty',
   },
   {
+    name: 'the welcome screen’s languages',
+    endpoint: 'language',
+    type: 'listAll',
+    account: 'resident',
+    enter: (page) => signInAs(page, 'resident'),
+    selector: 'app-welcome',
+    loaded: (screen) => screen.locator('.welcome__language .select-text').getByText('Español'),
+    texts: IN_ENGLISH,
+  },
+  {
     name: 'the language list',
     endpoint: 'language',
     type: 'listAll',
@@ -265,8 +282,11 @@ test.describe('every read the app makes, failing every way', () => {
     for (const fault of Object.keys(FAULTS) as Fault[]) {
       test(`${read.name} × ${fault}`, async ({ page }) => {
         if (fault === 'no answer') await page.clock.install();
-        await signInAs(page, 'owner');
-        await expectHome(page);
+        const { failed, retry } = read.texts ?? { failed: FAILED, retry: RETRY };
+        if (!read.account) {
+          await signInAs(page, 'owner');
+          await expectHome(page);
+        }
         await read.approach?.(page);
         const broken = await breakCall(page, read, fault);
         await read.enter(page);
@@ -279,7 +299,7 @@ test.describe('every read the app makes, failing every way', () => {
           await expect(
             screen.getByRole('status').or(page.locator('ion-loading')).first(),
           ).toBeVisible();
-          await expect(screen.getByText(FAILED)).toHaveCount(0);
+          await expect(screen.getByText(failed)).toHaveCount(0);
           if (read.empty) await expect(screen.locator(read.empty)).toHaveCount(0);
           await page.clock.fastForward(CALL_LIMIT_MS);
         }
@@ -291,16 +311,16 @@ test.describe('every read the app makes, failing every way', () => {
           return;
         }
 
-        await expect(screen.getByText(FAILED)).toBeVisible();
+        await expect(screen.getByText(failed)).toBeVisible();
         if (read.empty) await expect(screen.locator(read.empty)).toHaveCount(0);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         if (read.typed) await expect(read.typed.field(screen)).toHaveValue(read.typed.value);
         await expectAccessible(page, `${read.name}, failed`);
 
         await broken.lift();
-        await screen.getByRole('button', { name: RETRY }).click();
+        await screen.getByRole('button', { name: retry }).click();
         await expect(read.loaded(screen)).toBeVisible();
-        await expect(screen.getByText(FAILED)).toHaveCount(0);
+        await expect(screen.getByText(failed)).toHaveCount(0);
         if (read.typed) await expect(read.typed.field(screen)).toHaveValue(read.typed.value);
       });
     }
@@ -525,7 +545,9 @@ const SCREENS: Screen[] = [
   // Each screen a read opens, once: the search is opened below, its read comes from typing.
   ...READS.filter(
     (read, at) =>
-      read.typed === undefined && READS.findIndex((r) => r.selector === read.selector) === at,
+      read.typed === undefined &&
+      read.account === undefined &&
+      READS.findIndex((r) => r.selector === read.selector) === at,
   ).map((read) => ({ ...read, name: read.name.replace(/:.*$/, ''), open: read.enter })),
   {
     name: 'the search',
