@@ -359,6 +359,32 @@ const keysHome = (page: Page) =>
 const incidentsHome = (page: Page) =>
   page.locator('app-aftersales:not(.ion-page-hidden) .aftersales__block').first();
 
+const booking = (page: Page) => page.locator('app-covermanager:not(.ion-page-hidden)');
+
+/** From home through the restaurant's detail to its booking, the group of two typed in. */
+async function openBooking(page: Page): Promise<Locator> {
+  await signInAs(page, 'owner');
+  await expectHome(page);
+  await openConcierge(page);
+  await concierge(page, 'Restauración');
+  await shownScreen(page, 'app-tab1-list')
+    .getByRole('button', { name: 'Restaurante La Terraza' })
+    .click();
+  await shownScreen(page, 'app-tab1-detail').getByRole('button', { name: 'Reservar' }).click();
+  await booking(page).getByLabel('Número de personas').fill('2');
+  return booking(page);
+}
+
+/** Each booking step's answer, from the dates to the zones, once the step before has had its. */
+async function bookingStep(page: Page, selects: number): Promise<void> {
+  const answered = page.waitForResponse((response) => isCall(response.request(), 'covermanager'));
+  await booking(page).getByRole('button', { name: 'Siguiente' }).click();
+  expect((await answered).ok()).toBe(true);
+  await expect(booking(page).locator('ion-select')).toHaveCount(selects);
+}
+
+const reserveForm = (page: Page) => page.locator('app-tab1-reserve:not(.ion-page-hidden)');
+
 const FORMS: Form[] = [
   {
     name: 'the sign-in',
@@ -489,6 +515,74 @@ const FORMS: Form[] = [
     sent: (page) =>
       expect(incidentsHome(page).locator('.aftersales__title').first()).toHaveText(
         'Persiana del salón rota',
+      ),
+  },
+  {
+    name: 'a restaurant booking: its dates',
+    endpoint: 'covermanager',
+    type: 'dates',
+    writes: false,
+    fill: openBooking,
+    send: (form) => form.getByRole('button', { name: 'Siguiente' }).click(),
+    kept: (form) => expect(form.getByLabel('Número de personas')).toHaveValue('2'),
+    sent: (page) => expect(booking(page).locator('ion-select')).toHaveCount(1),
+  },
+  {
+    name: 'a restaurant booking',
+    endpoint: 'covermanager',
+    type: 'reserv',
+    writes: true,
+    failed: 'No se ha podido hacer la reserva. Inténtelo de nuevo.',
+    fill: async (page) => {
+      const form = await openBooking(page);
+      for (const selects of [1, 2, 3]) await bookingStep(page, selects);
+      await form.getByLabel('Comentario').fill('Junto a la ventana');
+      return form;
+    },
+    send: (form) => form.getByRole('button', { name: 'Hacer la reserva' }).click(),
+    kept: async (form) => {
+      await expect(form.locator('ion-select')).toHaveCount(3);
+      await expect(form.getByLabel('Número de personas')).toHaveValue('2');
+      await expect(form.getByLabel('Comentario')).toHaveValue('Junto a la ventana');
+    },
+    sent: (page) =>
+      expect(page.locator('app-tab1-reserve-send:not(.ion-page-hidden) h1')).toBeVisible(),
+  },
+  {
+    name: 'a reservation request',
+    endpoint: 'service',
+    type: 'sendReservationData',
+    writes: true,
+    failed: 'No se ha podido hacer la reserva. Inténtelo de nuevo.',
+    fill: async (page) => {
+      await signInAs(page, 'owner');
+      await expectHome(page);
+      await openSearch(page);
+      const search = shownScreen(page, 'app-search');
+      await searchBox(search).fill('cristales');
+      await search.getByRole('button', { name: 'Limpieza de cristales' }).click();
+      await shownScreen(page, 'app-tab1-detail').getByRole('button', { name: 'Reservar' }).click();
+      const form = reserveForm(page);
+      await form.getByLabel('Número de ventanas').fill('6');
+      await form.locator('ion-select').click();
+      const choice = alertDialog(page);
+      await choice.getByRole('radio', { name: 'Por dentro y por fuera' }).click();
+      await choice.getByRole('button', { name: 'Ok' }).click();
+      await expect(choice).toHaveCount(0);
+      await form.getByLabel('Teléfono de contacto').fill('600 123 456');
+      await form.getByLabel('Observaciones').fill('Hay dos terrazas.');
+      return form;
+    },
+    send: (form) => form.getByRole('button', { name: 'Hacer la reserva' }).click(),
+    kept: async (form) => {
+      await expect(form.getByLabel('Número de ventanas')).toHaveValue('6');
+      await expect(form.locator('ion-select .select-text')).toHaveText('Por dentro y por fuera');
+      await expect(form.getByLabel('Teléfono de contacto')).toHaveValue('600 123 456');
+      await expect(form.getByLabel('Observaciones')).toHaveValue('Hay dos terrazas.');
+    },
+    sent: (page) =>
+      expect(page.locator('app-tab1-reserve-send:not(.ion-page-hidden) h1')).toHaveText(
+        'Su solicitud ha quedado registrada',
       ),
   },
 ];
