@@ -195,6 +195,27 @@ const READS: Read[] = [
     empty: '.news__empty',
   },
   {
+    name: 'the news: a month’s news',
+    endpoint: 'news',
+    type: 'listAll',
+    approach: async (page) => {
+      await tile(page, 'Noticias');
+      await shownScreen(page, 'app-tab3')
+        .getByRole('button', { name: 'Seleccione un mes' })
+        .click();
+    },
+    enter: (page) =>
+      page.locator('ion-action-sheet').getByRole('button', { name: '04/2026' }).click(),
+    selector: 'app-tab3',
+    // The month's two news only, not the first page of all.
+    loaded: (screen) =>
+      screen
+        .locator('.news__list:not(:has(.news-card:nth-child(3)))')
+        .filter({ hasText: 'Concierto en la plaza' })
+        .filter({ hasText: 'Gimnasio renovado' }),
+    empty: '.news__empty',
+  },
+  {
     name: 'the properties',
     endpoint: 'ownership',
     type: 'files',
