@@ -65,7 +65,7 @@ test.describe('the owner', () => {
     await confirm.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(URLS.login);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    // The stored state is emptied once the sign-out has been answered.
+    // The device forgot him before the backend was told; the backend answers all the same.
     await signedOut;
     await expectAccessible(page, 'login after sign-out');
 

@@ -60,6 +60,7 @@ describe('ScreenCodeFailure', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     reload.mockReset();
+    document.documentElement.lang = '';
   });
 
   const shown = (toolkit: ReturnType<typeof createToolkitFakes>) =>
@@ -155,7 +156,10 @@ describe('ScreenCodeFailure', () => {
 class Screen {}
 
 describe('a navigation to a screen whose code does not arrive', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.documentElement.lang = '';
+  });
 
   it.each([
     [

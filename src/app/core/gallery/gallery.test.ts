@@ -13,6 +13,8 @@ describe('gallery', () => {
   let pending: { resolve: () => void; reject: (failure: Error) => void }[] | null;
 
   beforeEach(() => {
+    // The labels follow the document's language: each test starts, as the app does, without one.
+    document.documentElement.lang = '';
     started.length = 0;
     updated.length = 0;
     autoplay.length = 0;
