@@ -263,3 +263,47 @@ test('with the disk full, a new photo is refused and its file removed; the old o
   disk.full = false;
   assert.equal(avatar(), before);
 });
+
+test('a database that cannot grow answers 507 to the write that needs room; reads go on', async (t) => {
+  const { app, owner } = await fresh(t, {
+    now: () => NOW,
+    reservationLimits: { perAccount: 1000, perAddress: 1000 },
+  });
+  const count = () =>
+    (app.db.prepare('SELECT COUNT(*) AS n FROM reservations').get() as { n: number }).n;
+  const request = () =>
+    api(app, 'service', {
+      type: 'sendReservationData',
+      userToken: owner,
+      service_id: idByName(app, 'services', 'Limpieza de cristales'),
+      values: [
+        null,
+        null,
+        '2026-05-20',
+        '10:00',
+        null,
+        8,
+        null,
+        '3',
+        '600 000 000',
+        'x'.repeat(500),
+      ],
+    });
+  // SQLite's own limit on the file's pages stands for the disk: a row that needs a new page fails.
+  const { page_count } = app.db.prepare('PRAGMA page_count').get() as { page_count: number };
+  app.db.exec(`PRAGMA max_page_count = ${page_count}`);
+  let reply = await request();
+  let stored = 0;
+  while (reply.status === 200 && stored < 100) {
+    assert.deepEqual(reply.json, { data: '' });
+    stored++;
+    reply = await request();
+  }
+  assert.equal(reply.status, 507, JSON.stringify(reply.json));
+  assert.match(reply.json['error'], /^El servidor no tiene espacio/);
+  const before = count();
+  assert.equal((await request()).status, 507);
+  assert.equal(count(), before, 'nothing of the refused request is stored');
+  const agenda = await api(app, 'reservation', { type: 'list', userToken: owner });
+  assert.equal(agenda.status, 200);
+});
