@@ -10,7 +10,7 @@ import {
   type Texts,
   type TextsOrOne,
 } from './schemas/members.ts';
-import type { LoginThrottle } from './throttle.ts';
+import type { LoginThrottle, Throttles } from './throttle.ts';
 
 /** A file part of a multipart request, held in memory (uploads are size-limited). */
 export interface UploadedFile {
@@ -27,6 +27,7 @@ export interface Context {
   log: FastifyBaseLogger;
   clientAddress: string;
   throttle: LoginThrottle;
+  throttles: Throttles;
   sessions: Sessions;
   now: () => number;
   /** Where uploaded files are stored; they are served back from /media/uploads/. */

@@ -20,7 +20,15 @@ import { media } from './plugins/media.ts';
 import { requestLog } from './plugins/request-log.ts';
 import { errorMessageAnnotation, refusalOf, VALIDATOR_OPTIONS } from './schemas/refusals.ts';
 import { registerSecurityHeaders } from './security-headers.ts';
-import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
+import {
+  DEFAULT_LOGIN_LIMITS,
+  DEFAULT_RECOVERY_LIMITS,
+  DEFAULT_RESERVATION_LIMITS,
+  LoginThrottle,
+  Throttle,
+  type Limits,
+  type LoginLimits,
+} from './throttle.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -44,6 +52,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Failed sign-ins allowed per account and per client address within the window. */
   loginLimits?: Partial<LoginLimits>;
+  /** Reservations accepted per account and per client address within the window. */
+  reservationLimits?: Partial<Limits>;
+  /** Password-recovery mails per e-mail address and per client address within the window. */
+  recoveryLimits?: Partial<Limits>;
   /** "large" adds thousands of records to a new database (see db/seed/large.ts). Default: "demo". */
   seed?: Seed;
   /** Days a session may go unused before it ends. Default: 90. */
@@ -122,8 +134,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Before the routes: the API's document is made from their schemas.
   await app.register(openApi);
   const throttle = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now);
-  const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays);
-  await app.register(api, { db, endpoints: ENDPOINTS, faults, throttle, sessions, now, uploadDir });
+  const throttles = {
+    reservations: new Throttle(
+      { ...DEFAULT_RESERVATION_LIMITS, ...options.reservationLimits },
+      now,
+    ),
+    recovery: new Throttle({ ...DEFAULT_RECOVERY_LIMITS, ...options.recoveryLimits }, now),
+  };
+  const sessions = new Sessions(db, now, options.sessionDays ?? defaults.sessionDays, app.log);
+  await app.register(api, {
+    db,
+    endpoints: ENDPOINTS,
+    faults,
+    throttle,
+    throttles,
+    sessions,
+    now,
+    uploadDir,
+  });
   await app.register(media, { uploadDir, appDir });
   await app.register(appFiles, { appDir });
   return app;

@@ -8,7 +8,13 @@ import { ENDPOINTS } from '../src/endpoints/index.ts';
 import { parseFaults } from '../src/faults.ts';
 import { REPLIES } from '../src/schemas/replies.ts';
 import { api } from '../src/plugins/api.ts';
-import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from '../src/throttle.ts';
+import {
+  DEFAULT_LOGIN_LIMITS,
+  DEFAULT_RECOVERY_LIMITS,
+  DEFAULT_RESERVATION_LIMITS,
+  LoginThrottle,
+  Throttle,
+} from '../src/throttle.ts';
 import { PASSWORD } from './helpers.ts';
 
 test('every operation has a reply schema, and every reply schema an operation', () => {
@@ -39,6 +45,10 @@ test('a reply that departs from its schema is answered 500, never sent', async (
         endpoints: [{ name: 'language', operations: { listAll: open({}, reply) } }],
         faults: parseFaults(''),
         throttle: new LoginThrottle(DEFAULT_LOGIN_LIMITS, Date.now),
+        throttles: {
+          reservations: new Throttle(DEFAULT_RESERVATION_LIMITS, Date.now),
+          recovery: new Throttle(DEFAULT_RECOVERY_LIMITS, Date.now),
+        },
         sessions: new Sessions(db, Date.now),
         now: Date.now,
         uploadDir: '/nonexistent',

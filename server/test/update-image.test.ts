@@ -99,6 +99,32 @@ describe('updateImage userImage', () => {
     assert.equal((await signInRecord(neighbour)).avatarUrl, before);
   });
 
+  test('a replaced photo’s file is removed; nobody else’s file is touched', async () => {
+    const [owner, neighbour] = [await signIn(app, OWNER), await signIn(app, NEIGHBOUR)];
+    const photo = async (token: string) => {
+      const reply = await upload(app, { file: { bytes: PNG, type: 'image/png' }, token });
+      assert.equal(reply.status, 200);
+      return reply.json['data'].avatarUrl as string;
+    };
+    const served = async (url: string) => (await app.inject({ method: 'GET', url })).statusCode;
+    const stored = () => new Set(readdirSync(uploadDir));
+    const name = (url: string) => url.slice('/media/uploads/'.length);
+
+    const theirs = await photo(neighbour);
+    const first = await photo(owner);
+    const second = await photo(owner);
+    assert.equal(await served(first), 404);
+    assert.equal(await served(second), 200);
+    assert.ok(!stored().has(name(first)));
+    assert.ok(stored().has(name(theirs)), 'the neighbour’s photo stays');
+
+    // A file that another user's avatar also names is not the owner's alone to remove.
+    app.db.prepare('UPDATE users SET avatar_url = ? WHERE email = ?').run(second, NEIGHBOUR);
+    await photo(owner);
+    assert.equal(await served(second), 200);
+    assert.ok(stored().has(name(theirs)), 'untouched by a file that nobody names any more');
+  });
+
   test('refuses what is not a picture it can serve, and stores nothing', async (t) => {
     const token = await signIn(app, OWNER);
     const cases: { name: string; file?: FilePart; status?: number }[] = [

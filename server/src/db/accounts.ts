@@ -1,5 +1,5 @@
 import { inLanguage, type Language } from '../locale.ts';
-import { all, get, run, type Db } from './sql.ts';
+import { all, get, run, transaction, type Db } from './sql.ts';
 
 /** A row of the users table, as the endpoints see it. */
 export interface UserRow {
@@ -73,8 +73,22 @@ export function insertUser(db: Db, user: NewUser): number {
   ).lastInsertRowid;
 }
 
-export function setAvatar(db: Db, userId: number, url: string): void {
-  run(db, 'UPDATE users SET avatar_url = ? WHERE id = ?', url, userId);
+/**
+ * Makes `url` the user's avatar and returns the address it replaced, when no other user's avatar
+ * is that address too: the file behind it is then the user's alone to remove.
+ */
+export function replaceAvatar(db: Db, userId: number, url: string): string | undefined {
+  return transaction(db, () => {
+    const old = get<{ avatar_url: string }>(
+      db,
+      'SELECT avatar_url FROM users WHERE id = ?',
+      userId,
+    )?.avatar_url;
+    run(db, 'UPDATE users SET avatar_url = ? WHERE id = ?', url, userId);
+    if (old === undefined || old === url) return undefined;
+    const shared = get(db, 'SELECT 1 AS found FROM users WHERE avatar_url = ? LIMIT 1', old);
+    return shared ? undefined : old;
+  });
 }
 
 export function setLanguage(db: Db, userId: number, languageId: string): void {

@@ -53,7 +53,9 @@ export function transaction<T>(db: Db, work: () => T): T {
     db.exec('COMMIT');
     return result;
   } catch (error) {
-    db.exec('ROLLBACK');
+    // SQLite undoes a transaction itself on some failures (a full disk among them); a ROLLBACK
+    // then would fail and hide the reason.
+    if (db.isTransaction) db.exec('ROLLBACK');
     throw error;
   }
 }

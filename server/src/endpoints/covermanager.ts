@@ -2,6 +2,7 @@ import { ApiError, refusal, signedIn, type Endpoint, type SignedInContext } from
 import { findService, serviceTexts } from '../catalogue-records.ts';
 import type { ServiceRow } from '../db/catalogue.ts';
 import { insertReservation, RESERVATION_STATUS } from '../db/reservations.ts';
+import { withinReservationLimits } from './reservation.ts';
 import {
   dayNumber,
   dayOfNumber,
@@ -208,17 +209,19 @@ export const covermanager: Endpoint = {
         if (zone !== '') fields[labels.zone] = zone;
         const commentary = body.commentary.trim();
         if (commentary !== '') fields[labels.comment] = commentary;
-        insertReservation(ctx.db, {
-          userId: ctx.user.id,
-          serviceId: row.id,
-          entityName: serviceTexts(row, language).name,
-          startsAt: `${day} ${hour}`,
-          // The booking service confirms a table at once, as the confirmation screen tells him.
-          statusId: RESERVATION_STATUS.confirmed,
-          fields,
-          canAddCalendar: true,
-          createdAt: ctx.now(),
-        });
+        withinReservationLimits(ctx, () =>
+          insertReservation(ctx.db, {
+            userId: ctx.user.id,
+            serviceId: row.id,
+            entityName: serviceTexts(row, language).name,
+            startsAt: `${day} ${hour}`,
+            // The booking service confirms a table at once, as the confirmation screen tells him.
+            statusId: RESERVATION_STATUS.confirmed,
+            fields,
+            canAddCalendar: true,
+            createdAt: ctx.now(),
+          }),
+        );
         return { data: { state_lang: stateText(day, hour, group, language) } };
       },
     ),

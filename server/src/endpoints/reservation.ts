@@ -1,9 +1,26 @@
-import { refusal, signedIn, type Endpoint } from '../api.ts';
+import { refusal, signedIn, type Endpoint, type SignedInContext } from '../api.ts';
 import { agendaOf, hideReservation, type ReservationRow } from '../db/reservations.ts';
 import { developmentTime, humanDay, languageOf, shownDay, type Language } from '../locale.ts';
 import { recordId } from '../schemas/members.ts';
 
 export { humanDay };
+
+/**
+ * Stores a reservation through `store` unless the user (or his client address) has reached the
+ * reservation limits, which refuse it with 429 before anything is stored; an accepted one counts.
+ */
+export function withinReservationLimits<T>(ctx: SignedInContext, store: () => T): T {
+  const account = String(ctx.user.id);
+  if (ctx.throttles.reservations.isBlocked(account, ctx.clientAddress)) {
+    throw refusal(ctx.user, 429, {
+      en: 'You have made many reservations in a short time. Please wait a few minutes and try again.',
+      es: 'Ha hecho muchas reservas en poco tiempo. Espere unos minutos y vuelva a intentarlo.',
+    });
+  }
+  const stored = store();
+  ctx.throttles.reservations.record(account, ctx.clientAddress);
+  return stored;
+}
 
 /** Status names as the agenda shows them; a code not listed here has no name. */
 export const STATUS_NAMES: Readonly<Record<number, Record<Language, string>>> = {

@@ -10,6 +10,7 @@ import {
 } from '../catalogue-records.ts';
 import { isCategoryOf, searchServices, servicesIn } from '../db/catalogue.ts';
 import { insertReservation, RESERVATION_STATUS } from '../db/reservations.ts';
+import { withinReservationLimits } from './reservation.ts';
 import { languageOf } from '../locale.ts';
 import { readReservationForm } from '../reservation-form.ts';
 import { anything, recordId, text } from '../schemas/members.ts';
@@ -89,16 +90,18 @@ export const service: Endpoint = {
         now: ctx.now(),
       });
       if (!outcome.ok) return { data: outcome.message };
-      insertReservation(ctx.db, {
-        userId: ctx.user.id,
-        serviceId: row.id,
-        entityName: serviceTexts(row, language).name,
-        startsAt: outcome.request.startsAt,
-        statusId: RESERVATION_STATUS.pending,
-        fields: outcome.request.fields,
-        canAddCalendar: outcome.request.canAddCalendar,
-        createdAt: ctx.now(),
-      });
+      withinReservationLimits(ctx, () =>
+        insertReservation(ctx.db, {
+          userId: ctx.user.id,
+          serviceId: row.id,
+          entityName: serviceTexts(row, language).name,
+          startsAt: outcome.request.startsAt,
+          statusId: RESERVATION_STATUS.pending,
+          fields: outcome.request.fields,
+          canAddCalendar: outcome.request.canAddCalendar,
+          createdAt: ctx.now(),
+        }),
+      );
       return { data: '' };
     }),
   },

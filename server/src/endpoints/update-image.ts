@@ -1,7 +1,7 @@
 import { refusal, signedIn, type Endpoint } from '../api.ts';
-import { setAvatar, userById } from '../db/accounts.ts';
+import { replaceAvatar, userById } from '../db/accounts.ts';
 import { imageExtension } from '../media/file-types.ts';
-import { saveUpload } from '../media/uploads.ts';
+import { removeUploads, saveUpload } from '../media/uploads.ts';
 import { userRecord } from '../user-records.ts';
 
 /** A profile photo needs far less than the router's general file limit. */
@@ -28,7 +28,16 @@ export const updateImage: Endpoint = {
       const extension = imageExtension(file.data);
       const url = extension && (await saveUpload(ctx.uploadDir, `avatar${extension}`, file.data));
       if (!url) throw refusal(ctx.user, 400, NOT_A_PICTURE);
-      setAvatar(ctx.db, ctx.user.id, url);
+      let replaced: string | undefined;
+      try {
+        replaced = replaceAvatar(ctx.db, ctx.user.id, url);
+      } catch (error) {
+        await removeUploads(ctx.uploadDir, [url]);
+        throw error;
+      }
+      // The replaced photo is the user's own upload (generated and seeded avatars are not
+      // uploads, and removeUploads leaves them alone); nobody is served it any more.
+      if (replaced !== undefined) await removeUploads(ctx.uploadDir, [replaced]);
       return { data: userRecord(userById(ctx.db, ctx.user.id) ?? ctx.user, ctx.token) };
     }),
   },

@@ -28,7 +28,14 @@ export async function saveUpload(
   if (!Object.hasOwn(UPLOAD_TYPES, extension)) return null;
   await mkdir(uploadDir, { recursive: true });
   const name = `${randomBytes(16).toString('base64url')}${extension}`;
-  await writeFile(join(uploadDir, name), data);
+  const path = join(uploadDir, name);
+  try {
+    await writeFile(path, data);
+  } catch (error) {
+    // A write cut short (a full disk) leaves part of a file that nothing refers to.
+    await unlink(path).catch(() => undefined);
+    throw error;
+  }
   return `/media/uploads/${name}`;
 }
 

@@ -15,7 +15,7 @@ import { PASSWORD_EMAIL_MEMBERS, passwordEmail } from '../endpoints/password.ts'
 import type { Fault, FaultTable } from '../faults.ts';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { bodySchema, decodeBody, PASSWORD_EMAIL_BODY, prepareBody } from '../schemas/bodies.ts';
-import type { LoginThrottle } from '../throttle.ts';
+import type { LoginThrottle, Throttles } from '../throttle.ts';
 import { deviationsOf } from '../schemas/reply-check.ts';
 import { ErrorReply, PASSWORD_EMAIL, REPLIES, responseSchemas } from '../schemas/replies.ts';
 
@@ -24,6 +24,7 @@ export interface ApiDeps {
   endpoints: readonly Endpoint[];
   faults: FaultTable;
   throttle: LoginThrottle;
+  throttles: Throttles;
   sessions: Sessions;
   now: () => number;
   uploadDir: string;
@@ -194,6 +195,7 @@ export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
     log: request.log,
     clientAddress: request.ip,
     throttle: deps.throttle,
+    throttles: deps.throttles,
     sessions: deps.sessions,
     now: deps.now,
     uploadDir: deps.uploadDir,
@@ -300,9 +302,10 @@ export const api: FastifyPluginAsync<ApiDeps> = async (app, deps) => {
       },
     },
     async (request): Promise<Reply> =>
-      passwordEmail(
-        decodeBody(PASSWORD_EMAIL_MEMBERS, request.body) as typeof request.body,
-        request.log,
-      ),
+      passwordEmail(decodeBody(PASSWORD_EMAIL_MEMBERS, request.body) as typeof request.body, {
+        log: request.log,
+        throttle: deps.throttles.recovery,
+        clientAddress: request.ip,
+      }),
   );
 };

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import { ApiError } from '../api.ts';
 import { languageOf } from '../locale.ts';
+import { isStorageFull, STORAGE_FULL_STATUS, storageFullText } from '../storage-full.ts';
 import { noteOutcome } from './request-log.ts';
 
 export interface ErrorHandlerOptions {
@@ -71,6 +72,11 @@ async function errorHandlerPlugin(
       return reply.code(refusal.status).send({ error: refusal.text });
     }
     noteOutcome(request, error);
+    if (isStorageFull(error)) {
+      return reply
+        .code(STORAGE_FULL_STATUS)
+        .send({ error: storageFullText(request.envelope?.user) });
+    }
     return reply.code(500).send({ error: 'Something went wrong on the server.' });
   });
 }

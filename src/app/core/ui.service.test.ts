@@ -111,6 +111,8 @@ describe('UiService telling a failed action', () => {
   const NETWORK = new ApiError('network', '/api/v02/key');
   const GATEWAY = new ApiError('status', '/api/v02/key', 504);
   const REFUSED = new ApiError('status', '/api/v02/key', 500, 'Fecha no válida');
+  const HELD = 'Ha hecho muchas reservas en poco tiempo. Espere unos minutos.';
+  const HELD_BACK = new ApiError('status', '/api/v02/service', 429, HELD);
   const OFFLINE = 'Sin conexión: inténtalo de nuevo cuando vuelvas a tener red.';
   const GENERIC = 'No se ha podido completar la acción. Inténtalo de nuevo.';
 
@@ -123,6 +125,13 @@ describe('UiService telling a failed action', () => {
     ['no network with the browser online', NETWORK, {}, GENERIC],
     ['no answer in time', new ApiError('timeout', '/api/v02/key'), {}, GENERIC],
     ['a refusal with its reason, offline', REFUSED, { browserOffline: true }, 'Fecha no válida'],
+    ['too many requests, with the backend’s reason', HELD_BACK, {}, HELD],
+    [
+      'too many requests without a reason',
+      new ApiError('status', '/api/v02/service', 429),
+      {},
+      GENERIC,
+    ],
   ])('after %s says: %s', async (_case, failure, state, message) => {
     const { toolkit } = setUpAppTestBed();
     document.documentElement.lang = 'es';
@@ -130,11 +139,11 @@ describe('UiService telling a failed action', () => {
     if (state.showingKept) TestBed.inject(LastSeenService).showingKept(1);
     const ui = TestBed.inject(UiService);
     await ui.actionFailed(failure);
-    // A screen's own line gives way only to being offline.
+    // A screen's own line gives way only to being offline and to the backend's limits.
     await ui.actionFailedAs(failure, 'Su propia línea');
     expect(toolkit.toasts.shown.map((toast) => toast['message'])).toEqual([
       message,
-      message === OFFLINE ? OFFLINE : 'Su propia línea',
+      message === OFFLINE || message === HELD ? message : 'Su propia línea',
     ]);
   });
 });

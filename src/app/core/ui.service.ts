@@ -3,7 +3,7 @@ import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { failureReason, unreachable } from './api.service';
+import { ApiError, failureReason, unreachable } from './api.service';
 import { LastSeenService } from './last-seen.service';
 import { failureText } from './screen-language';
 
@@ -44,6 +44,16 @@ function nameDialog(
       ? `alert-${dialog.overlayIndex}-${part}`
       : `action-sheet-${dialog.overlayIndex}-header`;
   dialog.htmlAttributes = { ...own, 'aria-labelledby': id };
+}
+
+/**
+ * The backend's reason for refusing a call as one too many (HTTP 429). It says to wait, where a
+ * screen's own failure line would invite the same tap again at once.
+ */
+export function limitReason(failure: unknown): string | undefined {
+  return failure instanceof ApiError && failure.kind === 'status' && failure.status === 429
+    ? failure.reason
+    : undefined;
 }
 
 /** The toolkit's overlay controllers, each loaded when it is first asked for. */
@@ -126,9 +136,14 @@ export class UiService {
     await this.actionFailedAs(failure, failureReason(failure) ?? failureText('actionFailed'));
   }
 
-  /** As {@link actionFailed}, for a screen with its own line for every failure but being offline. */
+  /**
+   * As {@link actionFailed}, for a screen with its own line for every failure but being offline
+   * and being held back by the backend's limits (see {@link limitReason}).
+   */
   async actionFailedAs(failure: unknown, message: string): Promise<void> {
-    const said = this.isOffline(failure) ? failureText('offline') : message;
+    const said = this.isOffline(failure)
+      ? failureText('offline')
+      : (limitReason(failure) ?? message);
     await this._toastInfo(said, 'bottom', 'danger', 3000);
   }
 

@@ -154,6 +154,19 @@ describe('list screens', () => {
       },
     );
 
+    it('never says there is nothing while the services are still on their way', async () => {
+      document.documentElement.lang = 'es';
+      await open(screen);
+      const list = expectRequest('service', listBody(0));
+      expectRequest('category', categoryBody).flush({ data: [] });
+      await rendered();
+      expect(empty()).toBeUndefined();
+      list.flush({}, { status: 500, statusText: '' });
+      await rendered();
+      expect(empty()).toBeUndefined();
+      expect(failure()).toBe('No se ha podido cargar. Comprueba tu conexión.');
+    });
+
     /** One loader event answered with `records`; checks the offset it asked for. */
     async function scroll(offset: number, records: ServiceRecord[] | 'fail') {
       const { event, complete } = loaderEvent();

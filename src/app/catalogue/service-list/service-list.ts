@@ -195,10 +195,14 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     return listOf(await this.catalogue.getServices(this.cat_id, paged ? offset : null));
   }
 
-  /** "No records" only for loads that both succeeded: a failed one is said as such. */
+  /**
+   * "No records" only once both loads have succeeded: one still on its way may bring records,
+   * and a failed one is said as such.
+   */
   private updateNohay(): void {
     if (this.settings.emptyText) {
-      const loaded = this.catLoad.status() === 'loaded' && this.pager.status() !== 'failed';
+      const servicesIn = this.pager.status() === 'loaded' || this.pager.status() === 'ended';
+      const loaded = this.catLoad.status() === 'loaded' && servicesIn;
       this.nohay.set(loaded && this.services().length === 0 && this.cats().length === 0);
     }
   }

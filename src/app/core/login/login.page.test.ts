@@ -173,13 +173,19 @@ describe('LoginPage', () => {
         'danger',
       ],
       ['a failed request', null, 'There was a problem sending password recovery email. ', 'danger'],
+      ['too many requests', 429, 'Too many password recovery requests.', 'danger'],
     ])('shows the outcome of %s in a toast', async (_, reply, message, color) => {
       await askRecovery({ username: 'lucia', pass: 'owner@nestova.demo' });
       const request = http.expectOne('/password/email');
       expect(JSON.stringify(request.request.body)).toBe(
         '{"email":"owner@nestova.demo","username":"lucia"}',
       );
-      if (reply) {
+      if (reply === 429) {
+        request.flush(
+          { error: 'Too many password recovery requests.' },
+          { status: 429, statusText: 'Too Many Requests' },
+        );
+      } else if (reply) {
         request.flush(reply);
       } else {
         request.flush('down', { status: 500, statusText: 'Server Error' });
@@ -189,7 +195,7 @@ describe('LoginPage', () => {
         { message, position: 'bottom', color, duration: 3000 },
       ]);
       expect(log.error.mock.calls.map(([context]) => context)).toEqual(
-        reply ? [] : ['login.forgotPass'],
+        reply && reply !== 429 ? [] : ['login.forgotPass'],
       );
     });
   });

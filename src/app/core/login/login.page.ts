@@ -9,7 +9,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ion
 import { environment } from '../../../environments/environment';
 import { LogService } from '../log.service';
 import { Reply } from '../models';
-import { UiService } from '../ui.service';
+import { limitReason, UiService } from '../ui.service';
 import { UserService } from '../user.service';
 
 export interface LoginUser {
@@ -119,7 +119,7 @@ export class LoginPage {
       reply = await this.user.forgotPass(email, username);
     } catch (failure) {
       this.log.error('login.forgotPass', failure);
-      await this.toast(RECOVERY_FAILED, 'danger');
+      await this.toast(limitReason(failure) ?? RECOVERY_FAILED, 'danger');
       return;
     }
     if (reply.ok === true) {

@@ -100,6 +100,21 @@ describe('WelcomePage', () => {
     expect(select().value).toBe('es');
   });
 
+  it('says that the languages could not be loaded, and Retry lists them', async () => {
+    await open(null);
+    const failed = () => page().querySelector('app-load-status [role="alert"]');
+    expect(failed()?.textContent).toContain('Could not load. Check your connection.');
+    failed()!.querySelector<HTMLElement>('ion-button')!.click();
+    const again = http.expectOne('/api/v02/language');
+    expect(JSON.stringify(again.request.body)).toBe('{"type":"listAll"}');
+    again.flush({ data: LANGS });
+    await settle();
+    await fixture.whenStable();
+    expect(failed()).toBeNull();
+    expect(page().querySelectorAll('ion-select-option')).toHaveLength(2);
+    expect(select().value).toBe('es');
+  });
+
   it.each([
     ['terms unticked, a language chosen', { data: LANGS }, false, 'Accepted terms required'],
     ['terms unticked, no language', { data: [] }, false, 'Accepted terms required'],

@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LanguageService } from '../language.service';
+import { LoadState } from '../load-status/load-state';
+import { LoadStatusComponent } from '../load-status/load-status';
 import { LogService } from '../log.service';
 import { LanguageRecord } from '../models';
 import { RootNavigation } from '../root-history';
@@ -21,7 +23,7 @@ import { logoBand } from '../theme';
   selector: 'app-welcome',
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
-  imports: [IonContent, IonSelect, IonSelectOption, IonCheckbox, IonButton],
+  imports: [IonContent, IonSelect, IonSelectOption, IonCheckbox, IonButton, LoadStatusComponent],
 })
 export class WelcomePage implements OnInit {
   private readonly user = inject(UserService);
@@ -31,6 +33,8 @@ export class WelcomePage implements OnInit {
   private readonly log = inject(LogService);
 
   protected readonly langs = signal<LanguageRecord[]>([]);
+  /** The language list's load: a failure says so with Retry, never an empty choice alone. */
+  protected readonly load = new LoadState();
   protected readonly selectLang = signal<string | undefined>(undefined);
   protected readonly checkagree = signal(false);
 
@@ -66,18 +70,19 @@ export class WelcomePage implements OnInit {
     this.selectLang.set(typeof code === 'string' && code !== '' ? code : undefined);
   }
 
-  private async getLangs(): Promise<void> {
-    try {
-      const reply = await this.language.getLanguages();
-      const received = Array.isArray(reply.data) ? reply.data : [];
-      this.langs.update((langs) => [...langs, ...received]);
-      const first = this.langs()[0];
-      if (first?.id) {
-        this.selectLang.set(String(first.id));
-      }
-    } catch (failure) {
-      this.log.error('welcome.getLanguages', failure);
-    }
+  protected async getLangs(): Promise<void> {
+    await this.load.run(
+      async () => {
+        const reply = await this.language.getLanguages();
+        const received = Array.isArray(reply.data) ? reply.data : [];
+        this.langs.update((langs) => [...langs, ...received]);
+        const first = this.langs()[0];
+        if (first?.id) {
+          this.selectLang.set(String(first.id));
+        }
+      },
+      (failure) => this.log.error('welcome.getLanguages', failure),
+    );
   }
 
   /** The reply's content is not used; the next start's token sign-in brings the new language. */
