@@ -17,6 +17,7 @@ import {
   PRIMARY_ON_DARK,
   primaryPalette,
   PRIMARY_TEXT,
+  PRIMARY_TEXT_CONTRAST,
   setPrimaryColor,
   setThemeColor,
   setThemeOpacity,
@@ -214,6 +215,16 @@ describe('shades with a margin', () => {
           TEXT_TARGET,
         );
       }
+    },
+  );
+
+  it.each(DEMO_AND_AWKWARD)(
+    'writes on the primary %s as text shade, where it fills a control, at 4.6:1 or more',
+    (color) => {
+      setPrimaryColor(color);
+      expect(
+        contrastRatio(shade(PRIMARY_TEXT_CONTRAST), shade(PRIMARY_TEXT)),
+      ).toBeGreaterThanOrEqual(TEXT_TARGET);
     },
   );
 

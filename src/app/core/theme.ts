@@ -11,6 +11,8 @@ export const TILE_BORDER_COLOR = '--nestova-tile-border-color';
 export const PAGE_BACKGROUND = '--nestova-page-background';
 export const TABBAR_BACKGROUND = '--nestova-tabbar-background';
 export const PRIMARY_TEXT = '--nestova-primary-text';
+/** The text written on that shade where it fills a control (the pickers' chosen day). */
+export const PRIMARY_TEXT_CONTRAST = '--nestova-primary-text-contrast';
 export const PRIMARY_ON_DARK = '--nestova-primary-on-dark';
 export const TILE_COLOR_RGB = '--nestova-tile-rgb';
 export const PAGE_TEXT = '--nestova-page-text';
@@ -241,7 +243,9 @@ export function setPrimaryColor(color: unknown): void {
   setThemeVariable(`${PRIMARY_COLOR}-contrast-rgb`, palette.contrastRgb);
   setThemeVariable(`${PRIMARY_COLOR}-shade`, palette.shade);
   setThemeVariable(`${PRIMARY_COLOR}-tint`, palette.tint);
-  setThemeVariable(PRIMARY_TEXT, toHex(textOnWhite(parsed)));
+  const text = textOnWhite(parsed);
+  setThemeVariable(PRIMARY_TEXT, toHex(text));
+  setThemeVariable(PRIMARY_TEXT_CONTRAST, toHex(contrastColor(text)));
   setThemeVariable(PRIMARY_ON_DARK, toHex(readableOn(parsed, DARK_SURFACE)));
   // The home tiles write large bold white on the primary colour: darkened where white would
   // not read on it.

@@ -52,9 +52,10 @@ import { LanguageService } from '../../core/language.service';
       display: contents;
     }
     /* The pickers write their buttons and the chosen day in the primary colour, on white: use
-       its readable shade. */
+       its readable shade, and on the chosen day the text that reads on that shade. */
     ion-datetime {
       --ion-color-primary: var(--nestova-primary-text, #507698);
+      --ion-color-primary-contrast: var(--nestova-primary-text-contrast, #ffffff);
     }
 
     .picker {
