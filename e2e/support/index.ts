@@ -15,4 +15,11 @@ export {
   tabBar,
   URLS,
 } from './app';
-export { doubleTextSize, expectReflowed } from './reflow';
+export {
+  doubleTextSize,
+  expectOwnCase,
+  expectReflowed,
+  expectWholeWords,
+  tabBarHeight,
+} from './reflow';
+export { expectRowsMatchPage } from './scheme';

@@ -39,6 +39,13 @@ export class ProfileContactPage implements OnInit {
   protected readonly emergency = computed(() => this.nl2br(this.config().text_emergency));
   protected readonly email = computed(() => this.config().support_email ?? '');
   protected readonly mailLink = computed(() => mailLink(this.email()));
+  /** The address in pieces that end at "@" or ".", where a narrow line may break it. */
+  protected readonly emailParts = computed(
+    () =>
+      this.email()
+        .match(/[^@.]*[@.]?/g)
+        ?.filter(Boolean) ?? [],
+  );
   protected readonly phoneLink = computed(() => phoneLink(this.config().phone));
   protected readonly whatsappLink = computed(() =>
     whatsappLink(this.config().whatsapp, this.isNativeApp()),
