@@ -90,6 +90,47 @@ describe('LoginPage', () => {
       ]);
     });
 
+    async function pressTwice(): Promise<HTMLElement> {
+      await type('email', 'owner@nestova.demo');
+      await type('password', 'secret');
+      await submit();
+      const button = page().querySelector<HTMLElement>('.login__submit')!;
+      expect(button.textContent?.trim()).toBe('Signing in…');
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      expect(page().querySelector('[role="status"]')?.textContent).toBe('Signing in…');
+      await submit();
+      return button;
+    }
+
+    it('says it is signing in and takes one press until home is shown', async () => {
+      await pressTwice();
+      http
+        .expectOne('/api/v02/user')
+        .flush({ data: { user: { userToken: 't-1', language_id: '' } } });
+      await settle();
+      expect(toolkit.nav.navigations).toEqual([
+        { kind: 'root', url: '/welcome', options: { replaceUrl: true } },
+      ]);
+    });
+
+    it.each([
+      ['refused', { error: 'Wrong password' }, 200],
+      ['failed', {}, 500],
+    ])(
+      'says it is signing in, takes one press, and can be pressed again once %s',
+      async (_outcome, body, status) => {
+        const button = await pressTwice();
+        http.expectOne('/api/v02/user').flush(body, { status, statusText: '' });
+        await settle();
+        await fixture.whenStable();
+        expect(button.textContent?.trim()).toBe('Login');
+        expect(button.getAttribute('aria-disabled')).toBeNull();
+        await submit();
+        http.expectOne('/api/v02/user').flush(body, { status, statusText: '' });
+        await settle();
+      },
+    );
+
     it('keeps what was typed when the backend refuses', async () => {
       await type('email', 'owner@nestova.demo');
       await type('password', 'wrong');

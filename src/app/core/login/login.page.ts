@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -32,7 +33,7 @@ const RECOVERY_FAILED = 'There was a problem sending password recovery email. ';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton, FormField],
+  imports: [IonContent, IonInput, IonIcon, IonButton, IonSpinner, FormField],
 })
 export class LoginPage {
   private readonly user = inject(UserService);
@@ -47,6 +48,8 @@ export class LoginPage {
   protected readonly type = signal<'password' | 'text'>('password');
   protected readonly showPass = signal(false);
   protected readonly submitAttempt = signal(false);
+  /** From the tap until home or the refusal: the button says so and takes no second tap. */
+  protected readonly signingIn = signal(false);
   protected readonly validation_messages: Readonly<
     Record<LoginField, readonly ValidationMessage[]>
   > = {
@@ -71,10 +74,18 @@ export class LoginPage {
       this.submitAttempt.set(true);
       return;
     }
+    if (this.signingIn()) {
+      return;
+    }
     const { email, password } = this.loginUser();
-    // A refusal has been shown by the sign-in state; what was typed stays in the fields.
-    if (await this.user.login(email, password)) {
-      await this.user.navigateLanguagePush();
+    this.signingIn.set(true);
+    try {
+      // A refusal has been shown by the sign-in state; what was typed stays in the fields.
+      if (await this.user.login(email, password)) {
+        await this.user.navigateLanguagePush();
+      }
+    } finally {
+      this.signingIn.set(false);
     }
   }
 
