@@ -23,3 +23,4 @@ export {
   tabBarHeight,
 } from './reflow';
 export { expectRowsMatchPage } from './scheme';
+export { expectFieldInFault } from './forms';
