@@ -5,6 +5,7 @@ import {
   expectHome,
   expectOwnCase,
   expectReflowed,
+  expectScreenStructure,
   expectWholeWords,
   homeTiles,
   openSignedOut,
@@ -31,6 +32,7 @@ async function reflowed(page: Page, selector: string, name: string): Promise<voi
   await scanned(page, name);
   await expectReflowed(page, name);
   await expectWholeWords(page, name);
+  await expectScreenStructure(page, name);
   await expectOwnCase(page, name);
   // A fifth of a 320 × 640 screen at most, whatever the labels' length.
   expect.soft(await tabBarHeight(page), `the tab bar's height on ${name}`).toBeLessThanOrEqual(128);

@@ -24,3 +24,4 @@ export {
 } from './reflow';
 export { expectRowsMatchPage } from './scheme';
 export { expectFieldInFault } from './forms';
+export { expectScreenStructure } from './landmarks';

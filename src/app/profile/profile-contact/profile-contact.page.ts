@@ -64,6 +64,11 @@ export class ProfileContactPage implements OnInit {
       callName: texts['llamar']
         ? null
         : this.language.own({ en: 'Call the concierge', es: 'Llamar a conserjería' }),
+      // After the visible name, a blank apart.
+      newWindow: this.language.own({
+        en: ' (opens in a new window)',
+        es: ' (se abre en una ventana nueva)',
+      }),
       chatName: texts['chat']
         ? null
         : this.language.own({
