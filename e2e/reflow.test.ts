@@ -5,6 +5,7 @@ import {
   expectHome,
   expectOwnCase,
   expectReflowed,
+  expectRowsMatchPage,
   expectScreenStructure,
   expectWholeWords,
   homeTiles,
@@ -22,7 +23,9 @@ const onTop = (page: Page, selector: string) => page.locator(`${selector}:not(.i
 
 /**
  * Waits for `selector` to be the screen on view, its transition and overlays over, then checks
- * that nothing of it is cut short or scrolls sideways, scans it and keeps its picture.
+ * that nothing of it is cut short or scrolls sideways, that no word is broken across lines, its
+ * landmarks, headings in their own case, the tab bar's height and, in the dark scheme, rows of
+ * the page's lightness; scans it and keeps its picture.
  */
 async function reflowed(page: Page, selector: string, name: string): Promise<void> {
   const top = onTop(page, selector);
@@ -34,15 +37,34 @@ async function reflowed(page: Page, selector: string, name: string): Promise<voi
   await expectWholeWords(page, name);
   await expectScreenStructure(page, name);
   await expectOwnCase(page, name);
+  if (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)) {
+    await expectRowsMatchPage(page, name);
+  }
   // A fifth of a 320 × 640 screen at most, whatever the labels' length.
   expect.soft(await tabBarHeight(page), `the tab bar's height on ${name}`).toBeLessThanOrEqual(128);
 }
 
 const back = (page: Page) => tabBar(page).back.click();
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`at 320 pixels with the text twice its size, ${colorScheme}`, () => {
-    test.use({ viewport: { width: 320, height: 640 }, ownBackend: {}, colorScheme });
+// The toolkit picks its look from the browser: Android's from the phone project's, iOS's from an
+// iPhone's.
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const LOOKS = [
+  ['Android', 'light', undefined],
+  ['Android', 'dark', undefined],
+  ['iOS', 'light', IPHONE],
+  ['iOS', 'dark', IPHONE],
+] as const;
+
+for (const [look, colorScheme, userAgent] of LOOKS) {
+  test.describe(`at 320 pixels with the text twice its size, ${look} look, ${colorScheme}`, () => {
+    test.use({
+      viewport: { width: 320, height: 640 },
+      ownBackend: {},
+      colorScheme,
+      ...(userAgent ? { userAgent } : {}),
+    });
     test.beforeEach(async ({ page }) => {
       test.setTimeout(90_000);
       await doubleTextSize(page);

@@ -50,10 +50,14 @@ export async function expectReflowed(page: Page, name: string): Promise<void> {
       }
       return null;
     };
-    // Text for screen readers only: the app's class, or a label drawn in a clipped 1 px box.
+    // Text for screen readers only: the app's class, or a label clipped away or drawn in 1 px.
     const screenReaderOnly = (element: Element) => {
       const box = element.getBoundingClientRect();
-      return element.classList.contains('visually-hidden') || (box.width <= 1 && box.height <= 1);
+      return (
+        element.classList.contains('visually-hidden') ||
+        getComputedStyle(element).clipPath === 'inset(50%)' ||
+        (box.width <= 1 && box.height <= 1)
+      );
     };
     if (document.documentElement.scrollWidth > width + 1) {
       found.push({ what: 'document', text: `${document.documentElement.scrollWidth}px wide` });
@@ -112,7 +116,7 @@ export async function expectReflowed(page: Page, name: string): Promise<void> {
  * lines, as "Concierg|e" is when its box is narrower than the word: a range over the word then
  * has boxes on more than one line. A single word longer than a line of the screen (its width
  * less the pages' 16 px margins) may break, since it cannot be shown otherwise. Text in a carousel and text for screen readers only (the app's class, or
- * a clipped 1 px box) are left out.
+ * a label clipped away or drawn in 1 px) are left out.
  */
 export async function expectWholeWords(page: Page, name: string): Promise<void> {
   const split = await page.evaluate((): string[] => {
@@ -132,6 +136,7 @@ export async function expectWholeWords(page: Page, name: string): Promise<void> 
         }
         const box = element.getBoundingClientRect();
         if (box.width <= 1 && box.height <= 1) continue;
+        if (getComputedStyle(element).clipPath === 'inset(50%)') continue;
         for (const match of text.matchAll(word)) {
           const range = document.createRange();
           range.setStart(node, match.index);
