@@ -40,8 +40,9 @@ async function reflowed(page: Page, selector: string, name: string): Promise<voi
   if (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)) {
     await expectRowsMatchPage(page, name);
   }
-  // A fifth of a 320 × 640 screen at most, whatever the labels' length.
-  expect.soft(await tabBarHeight(page), `the tab bar's height on ${name}`).toBeLessThanOrEqual(128);
+  // One row, well within a fifth of a 320 × 640 screen (128 px, the height of two rows of
+  // labels), whatever the labels' length.
+  expect.soft(await tabBarHeight(page), `the tab bar's height on ${name}`).toBeLessThanOrEqual(96);
 }
 
 const back = (page: Page) => tabBar(page).back.click();
