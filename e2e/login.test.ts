@@ -3,6 +3,7 @@ import {
   alertDialog,
   expect,
   expectAccessible,
+  expectFieldInFault,
   field,
   isCall,
   openSignedOut,
@@ -32,6 +33,9 @@ test.describe('login screen', () => {
     await expect(page.getByText(REQUIRED)).toHaveCount(2);
     await expect(message(page, 'email')).toHaveText(REQUIRED);
     await expect(message(page, 'password')).toHaveText(REQUIRED);
+    // The first field in fault takes the focus; each is marked and described by its message.
+    await expectFieldInFault(email, REQUIRED);
+    await expect(field(page, 'Password')).toHaveAttribute('aria-invalid', 'true');
     await expect(page).toHaveURL(URLS.login);
     expect(userCalls).toEqual([]);
   });

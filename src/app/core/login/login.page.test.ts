@@ -27,7 +27,9 @@ describe('LoginPage', () => {
   const input = (name: 'email' | 'password') =>
     page().querySelectorAll<HTMLIonInputElement>('ion-input')[name === 'email' ? 0 : 1];
   const messages = (name: 'email' | 'password') =>
-    [...page().querySelectorAll(`.login__error[data-field="${name}"]`)].map((p) => p.textContent);
+    [...page().querySelectorAll(`.login__error[data-field="${name}"]`)].map((p) =>
+      p.textContent?.trim(),
+    );
 
   async function type(name: 'email' | 'password', value: string): Promise<void> {
     const element = input(name);
@@ -56,6 +58,21 @@ describe('LoginPage', () => {
     await submit();
     expect(messages('email')).toEqual(['Field required']);
     expect(messages('password')).toEqual(['Field required']);
+    http.expectNone(() => true);
+  });
+
+  it.each<[string, string, 'email' | 'password']>([
+    ['both empty', '', 'email'],
+    ['only the e-mail typed', 'owner@nestova.demo', 'password'],
+  ])('submitted with %s, focuses the first field in fault', async (_case, email, first) => {
+    const focused: string[] = [];
+    for (const name of ['email', 'password'] as const) {
+      (input(name) as HTMLIonInputElement).setFocus = async () => void focused.push(name);
+    }
+    if (email) await type('email', email);
+    await submit();
+    await settle();
+    expect(focused).toEqual([first]);
     http.expectNone(() => true);
   });
 

@@ -1,4 +1,13 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  afterRenderEffect,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { form, FormField, required } from '@angular/forms/signals';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +17,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { focusField } from '../field-focus';
 import { LogService } from '../log.service';
 import { Reply } from '../models';
 import { UiService } from '../ui.service';
@@ -39,6 +49,8 @@ export class LoginPage {
   private readonly user = inject(UserService);
   private readonly ui = inject(UiService);
   private readonly log = inject(LogService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly loginUser = signal<LoginUser>({ email: '', password: '' });
   protected readonly loginForm = form(this.loginUser, (path) => {
@@ -66,12 +78,32 @@ export class LoginPage {
 
   constructor() {
     addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    // A field with a message is marked invalid and described by it, on the input itself: the
+    // toolkit's field takes these only from its own error text.
+    afterRenderEffect(() => {
+      const shown = this.shownMessages();
+      for (const field of ['email', 'password'] as const) {
+        const input = this.fieldElement(field)?.querySelector('input');
+        if (shown[field].length > 0) {
+          input?.setAttribute('aria-invalid', 'true');
+          input?.setAttribute('aria-describedby', `login-error-${field}`);
+        } else {
+          input?.removeAttribute('aria-invalid');
+          input?.removeAttribute('aria-describedby');
+        }
+      }
+    });
   }
 
   protected async login(event?: Event): Promise<void> {
     event?.preventDefault();
     if (this.loginForm().invalid()) {
       this.submitAttempt.set(true);
+      // The first field in fault takes the focus, so its message is read with it.
+      const first = this.loginForm.email().invalid() ? 'email' : 'password';
+      afterNextRender(() => void focusField(this.fieldElement(first)), {
+        injector: this.injector,
+      });
       return;
     }
     if (this.signingIn()) {
@@ -142,6 +174,10 @@ export class LoginPage {
 
   private toast(message: string, color: 'success' | 'danger'): Promise<void> {
     return this.ui._toastInfo(message, 'bottom', color, 3000);
+  }
+
+  private fieldElement(field: LoginField): HTMLElement | null {
+    return this.host.nativeElement.querySelector(`ion-input[data-field="${field}"]`);
   }
 
   private messagesFor(field: LoginField): string[] {
