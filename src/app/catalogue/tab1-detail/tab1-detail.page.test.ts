@@ -236,7 +236,7 @@ describe('Tab1DetailPage', () => {
         expect(link.getAttribute('href')).toBe(
           'https://www.google.com/maps/search/?api=1&query=40.4168,-3.7038',
         );
-        expect(text(link)).toBe('Ver en Google Maps');
+        expect(text(link)).toBe('Ver en Google Maps (opens in a new window)');
         expect(find('.detail__place')?.getAttribute('aria-label')).toBe('Map of Spa y sauna');
       },
     );

@@ -185,6 +185,11 @@ export class Tab1DetailPage implements ViewWillEnter {
         en: 'Open in maps',
         es: 'Abrir en el mapa',
       }),
+      // After the link's own text, a blank apart.
+      newWindow: this.language.own({
+        en: ' (opens in a new window)',
+        es: ' (se abre en una ventana nueva)',
+      }),
     };
   });
 
