@@ -3,6 +3,7 @@ import {
   alertDialog,
   expect,
   expectHome,
+  expectRowsMatchPage,
   homeTiles,
   isCall,
   scanned,
@@ -37,6 +38,7 @@ async function pageColour(screen: Locator): Promise<string> {
 async function visit(page: Page, selector: string, name: string, colour?: string) {
   const top = await shown(page, selector);
   if (colour) expect(await pageColour(top), `the page of ${name}`).toBe(colour);
+  await expectRowsMatchPage(page, name);
   await scanned(page, name);
   return top;
 }
@@ -57,6 +59,7 @@ test.describe('the app in the dark scheme', () => {
       test.setTimeout(90_000);
       await signInAs(page, 'owner');
       await expectHome(page);
+      await expectRowsMatchPage(page, 'home');
       await scanned(page, 'home');
 
       // The catalogue keeps the development's own page colour.
@@ -199,6 +202,14 @@ test.describe('the app in the dark scheme', () => {
       await expect(top.locator('.aftersale__incidence')).toContainText('Pendiente');
       await visit(page, 'app-aftersale', 'incident detail', DARK_PAGE);
 
+      // The profile leaves a white page behind: the agenda's rows are light on it.
+      await avatar(top).click();
+      top = await shown(page, 'app-profile');
+      await tabBar(page).bar.getByRole('tab', { name: 'Reservas' }).click();
+      top = await shown(page, 'app-tab2');
+      await expect(top.locator('.reservation__title').first()).toBeVisible();
+      await visit(page, 'app-tab2', 'agenda after the profile', WHITE);
+
       await avatar(top).click();
       top = await shown(page, 'app-profile');
       await top.getByRole('button', { name: 'Cerrar sesión' }).click();
@@ -231,6 +242,7 @@ test.describe('the app in the dark scheme', () => {
     await signInAs(page, 'resident');
     await expect(page).toHaveURL(URLS.welcome);
     await expect(page.getByRole('heading', { name: 'Welcome Daniel' })).toBeVisible();
+    await expectRowsMatchPage(page, 'welcome');
     await scanned(page, 'welcome');
   });
 
@@ -254,6 +266,7 @@ test.describe('the app in the dark scheme', () => {
     await page.unroute('**/api/v02/user', failing);
     await failure.getByRole('button', { name: 'Retry' }).click();
     await expectHome(page);
+    await expectRowsMatchPage(page, 'home in English');
     await scanned(page, 'home in English');
     await homeTiles(page).filter({ hasText: 'News' }).click();
     const news = await shown(page, 'app-tab3');

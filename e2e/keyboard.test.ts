@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   expectHome,
+  expectScreenStructure,
   field,
   homeTiles,
   isCall,
@@ -31,11 +32,20 @@ async function tabTo(page: Page, target: Locator, limit = 20): Promise<void> {
 }
 
 /** Waits until the screen's transition is over and its title has the focus. */
-async function landsOnTitle(page: Page, selector: string): Promise<void> {
+async function landsOnTitle(
+  page: Page,
+  selector: string,
+  by: 'keyboard' | 'pointer',
+): Promise<void> {
   const top = screen(page, selector);
   await expect(top).toBeVisible();
   await expect(top).not.toHaveClass(/ion-page-invisible/);
   await expect(top.locator('h1')).toBeFocused();
+  // The title shows the focus ring only when the keyboard brought the reader there.
+  expect(
+    await top.locator('h1').evaluate((title) => title.matches(':focus-visible')),
+    `the focus ring on the title of ${selector}`,
+  ).toBe(by === 'keyboard');
 }
 
 test.describe('with the keyboard', () => {
@@ -53,7 +63,7 @@ test.describe('with the keyboard', () => {
     await question.getByRole('button', { name: 'Cancel' }).press('Enter');
     await expect(question).toHaveCount(0);
 
-    await page.locator('app-login main').focus();
+    await page.locator('app-login ion-content').focus();
     await tabTo(page, field(page, 'Username'));
     await page.keyboard.type(email);
     await page.keyboard.press('Tab');
@@ -75,7 +85,7 @@ test.describe('with the keyboard', () => {
     await expectHome(page);
     await homeTiles(page).filter({ hasText: 'Reservas' }).click();
     await expect(page).toHaveURL(TAB2);
-    await landsOnTitle(page, 'app-tab2');
+    await landsOnTitle(page, 'app-tab2', 'pointer');
     const tabs = tabBar(page);
 
     // After the screen's own controls the bar comes last: its tabs, then its back button.
@@ -97,17 +107,18 @@ test.describe('with the keyboard', () => {
     await expect(news).toBeFocused();
     await page.keyboard.press('Space');
     await expect(page).toHaveURL(TAB3);
-    await landsOnTitle(page, 'app-tab3');
+    await landsOnTitle(page, 'app-tab3', 'keyboard');
     await expect(tabs.selected).toHaveAccessibleName('Noticias');
     await expectAccessible(page, 'news by keyboard');
 
     // Only the screen in view keeps its landmarks: the others are inert while hidden.
-    await expect(page.locator('main:not([inert] main)')).toHaveCount(1);
+    await expect(page.locator(':is(main, [role="main"]):not([inert] *)')).toHaveCount(1);
+    await expectScreenStructure(page, 'news by keyboard');
 
     await tabTo(page, concierge, 40);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(URLS.concierge);
-    await landsOnTitle(page, 'app-tab1');
+    await landsOnTitle(page, 'app-tab1', 'keyboard');
     await expect(tabs.selected).toHaveAccessibleName('Conserjería');
     await expectAccessible(page, 'concierge by keyboard');
 
@@ -122,9 +133,38 @@ test.describe('with the keyboard', () => {
     await tabTo(page, tabs.back, 40);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(TAB3);
-    await landsOnTitle(page, 'app-tab3');
+    await landsOnTitle(page, 'app-tab3', 'keyboard');
     await expect(page.locator('app-tab3')).not.toHaveAttribute('inert');
     await expect(page.locator('app-tab2')).toHaveAttribute('inert');
+  });
+});
+
+test.describe('for screen readers', () => {
+  test('home has a heading, the avatar one name, the tab bar a named landmark, and a deep link or a reload focuses the title without a ring', async ({
+    page,
+  }) => {
+    await signInAs(page, 'owner');
+    await expectHome(page);
+    const home = page.locator('app-home');
+    await expect(home.getByRole('heading', { level: 1, name: 'Inicio' })).toBeAttached();
+    await expect(home.getByRole('button', { name: 'Perfil', exact: true })).toBeVisible();
+    await expectScreenStructure(page, 'home');
+
+    await page.goto('/main/tabs/tab2');
+    await landsOnTitle(page, 'app-tab2', 'pointer');
+    const agenda = screen(page, 'app-tab2');
+    await expect(agenda.getByRole('button', { name: 'Perfil', exact: true })).toBeVisible();
+    const sections = page.getByRole('navigation', { name: 'Secciones' });
+    await expect(sections.getByRole('tab')).toHaveCount(3);
+    for (const name of ['Conserjería', 'Reservas', 'Noticias']) {
+      await expect(sections.getByRole('tab', { name })).toBeVisible();
+    }
+    await expect(sections.getByRole('button', { name: 'Volver' })).toBeVisible();
+    await expectScreenStructure(page, 'agenda by a deep link');
+
+    await page.reload();
+    await landsOnTitle(page, 'app-tab2', 'pointer');
+    await expectScreenStructure(page, 'agenda after a reload');
   });
 });
 
@@ -137,9 +177,9 @@ test.describe('the browser history', () => {
     await expectHome(page);
     await homeTiles(page).filter({ hasText: 'Conserjería' }).click();
     await expect(page).toHaveURL(URLS.concierge);
-    await screen(page, 'app-tab1').getByRole('button', { name: 'Usuario' }).click();
+    await screen(page, 'app-tab1').getByRole('button', { name: 'Perfil' }).click();
     await expect(page).toHaveURL(URLS.profile);
-    await landsOnTitle(page, 'app-profile');
+    await landsOnTitle(page, 'app-profile', 'pointer');
 
     await page.locator('app-profile').getByRole('button', { name: 'Cerrar sesión' }).click();
     const confirm = alertDialog(page);

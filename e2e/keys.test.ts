@@ -3,6 +3,7 @@ import {
   alertDialog,
   expect,
   expectAccessible,
+  expectFieldInFault,
   expectHome,
   isCall,
   recordCalls,
@@ -77,12 +78,20 @@ test.describe('the owner’s key custody', () => {
     const save = home.getByRole('button', { name: 'Guardar' });
     await save.click();
     await expect(toast(page, 'El nombre es obligatorio')).toBeVisible();
+    await expectFieldInFault(
+      home.getByRole('textbox', { name: 'Nombre*' }),
+      'El nombre es obligatorio',
+    );
     await home.getByRole('textbox', { name: 'Nombre*' }).fill('Pedro Sánchez');
     await save.click();
     await expect(toast(page, 'La relación es obligatoria')).toBeVisible();
     await home.getByRole('textbox', { name: 'Relación*' }).fill('Vecino');
     await save.click();
     await expect(toast(page, 'El teléfono es obligatorio')).toBeVisible();
+    await expectFieldInFault(
+      home.getByRole('textbox', { name: 'Teléfono*' }),
+      'El teléfono es obligatorio',
+    );
     await expectAccessible(page, 'required field message');
     expect(sent).toEqual([]);
 

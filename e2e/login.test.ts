@@ -3,7 +3,9 @@ import {
   alertDialog,
   expect,
   expectAccessible,
+  expectFieldInFault,
   field,
+  isCall,
   openSignedOut,
   recordCalls,
   test,
@@ -31,8 +33,38 @@ test.describe('login screen', () => {
     await expect(page.getByText(REQUIRED)).toHaveCount(2);
     await expect(message(page, 'email')).toHaveText(REQUIRED);
     await expect(message(page, 'password')).toHaveText(REQUIRED);
+    // The first field in fault takes the focus; each is marked and described by its message.
+    await expectFieldInFault(email, REQUIRED);
+    await expect(field(page, 'Password')).toHaveAttribute('aria-invalid', 'true');
     await expect(page).toHaveURL(URLS.login);
     expect(userCalls).toEqual([]);
+  });
+
+  test('a slow sign-in says it is working and takes no second press', async ({ page }) => {
+    await openSignedOut(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let signIns = 0;
+    await page.route('**/api/v02/user', async (route) => {
+      if (isCall(route.request(), 'user', 'login')) {
+        signIns++;
+        await held;
+      }
+      await route.fallback();
+    });
+    await field(page, 'Username').fill(accounts.owner.email);
+    await field(page, 'Password').fill(accounts.owner.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+
+    const busy = page.getByRole('button', { name: 'Signing in…' });
+    await expect(busy).toBeDisabled();
+    await expect(page.getByRole('status')).toHaveText('Signing in…');
+    await expectAccessible(page, 'login while signing in');
+    // A second try, by Enter in the field, while the first is on its way.
+    await field(page, 'Password').press('Enter');
+    release();
+    await expect(page).toHaveURL(URLS.home);
+    expect(signIns).toBe(1);
   });
 
   test.describe('refusals', () => {

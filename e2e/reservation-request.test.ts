@@ -1,5 +1,13 @@
 import { type Page } from '@playwright/test';
-import { expect, expectAccessible, expectHome, isCall, signInAs, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectFieldInFault,
+  expectHome,
+  isCall,
+  signInAs,
+  test,
+} from './support';
 
 const SEARCH = /\/main\/tabs\/tab1\/tab1-search(\?.*)?$/;
 const DETAIL = /\/main\/tabs\/tab1\/tab1-detail(\?.*)?$/;
@@ -71,9 +79,12 @@ test.describe('a reservation request', () => {
       if (isCall(request, 'service', 'sendReservationData')) sends.push(request.url());
     });
     await form(page).getByRole('button', { name: 'Hacer la reserva' }).click();
+    // The toast names the field; the field says what is wrong and takes the focus.
     await expect(page.locator('ion-toast')).toContainText(
-      'Rellene los campos obligatorios antes de enviar.',
+      'Rellene los campos obligatorios antes de enviar: Número de ventanas. Escriba un número.',
     );
+    await expectFieldInFault(form(page).getByLabel('Número de ventanas'), 'Escriba un número.');
+    await expectAccessible(page, 'reservation form with the field in fault');
     expect(sends).toEqual([]);
 
     // Date: a later day than the one offered, in the month the calendar opens on (the middle

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
+  expectFieldInFault,
   expectHome,
   homeTiles,
   isCall,
@@ -72,7 +73,11 @@ test.describe('the owner books a table', () => {
     await booking(page).getByLabel('Número de personas').fill('');
     await next(page, 'Siguiente').click();
     await expect(page.locator('ion-toast')).toContainText(
-      'Rellene los campos obligatorios antes de enviar.',
+      'Rellene los campos obligatorios antes de enviar: Número de personas.',
+    );
+    await expectFieldInFault(
+      booking(page).getByLabel('Número de personas'),
+      'Escriba un número entero, 1 como mínimo.',
     );
 
     await upToTheBooking(page);

@@ -16,4 +16,13 @@ export {
   tabBar,
   URLS,
 } from './app';
-export { doubleTextSize, expectReflowed } from './reflow';
+export {
+  doubleTextSize,
+  expectOwnCase,
+  expectReflowed,
+  expectWholeWords,
+  tabBarHeight,
+} from './reflow';
+export { expectRowsMatchPage } from './scheme';
+export { expectFieldInFault } from './forms';
+export { expectScreenStructure } from './landmarks';

@@ -50,6 +50,15 @@ export async function expectReflowed(page: Page, name: string): Promise<void> {
       }
       return null;
     };
+    // Text for screen readers only: the app's class, or a label clipped away or drawn in 1 px.
+    const screenReaderOnly = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        element.classList.contains('visually-hidden') ||
+        getComputedStyle(element).clipPath === 'inset(50%)' ||
+        (box.width <= 1 && box.height <= 1)
+      );
+    };
     if (document.documentElement.scrollWidth > width + 1) {
       found.push({ what: 'document', text: `${document.documentElement.scrollWidth}px wide` });
     }
@@ -72,7 +81,7 @@ export async function expectReflowed(page: Page, name: string): Promise<void> {
           continue;
         }
         if (element.closest('swiper-container, .swiper, [data-carousel]')) continue;
-        if (element.classList.contains('visually-hidden')) continue;
+        if (screenReaderOnly(element)) continue;
         const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
         if (clips && element.scrollWidth > element.clientWidth + 1) {
           found.push({
@@ -100,4 +109,80 @@ export async function expectReflowed(page: Page, name: string): Promise<void> {
     return found;
   });
   expect.soft(found, `text cut short or out of view on ${name}`).toEqual([]);
+}
+
+/**
+ * Fails the test (and goes on) when a word of four letters or more on view is broken across
+ * lines, as "Concierg|e" is when its box is narrower than the word: a range over the word then
+ * has boxes on more than one line. A single word longer than a line of the screen (its width
+ * less the pages' 16 px margins) may break, since it cannot be shown otherwise. Text in a carousel and text for screen readers only (the app's class, or
+ * a label clipped away or drawn in 1 px) are left out.
+ */
+export async function expectWholeWords(page: Page, name: string): Promise<void> {
+  const split = await page.evaluate((): string[] => {
+    const split: string[] = [];
+    const line = document.documentElement.clientWidth - 32;
+    const word = /[\p{L}\p{N}]{4,}/gu;
+    const visit = (root: Document | ShadowRoot) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        const text = node.textContent ?? '';
+        if (!element || !word.test(text)) continue;
+        word.lastIndex = 0;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (element.closest('swiper-container, .swiper, [data-carousel], .visually-hidden')) {
+          continue;
+        }
+        const box = element.getBoundingClientRect();
+        if (box.width <= 1 && box.height <= 1) continue;
+        if (getComputedStyle(element).clipPath === 'inset(50%)') continue;
+        for (const match of text.matchAll(word)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+          const tops = new Set(boxes.map((box) => Math.round(box.top / 4)));
+          if (tops.size < 2) continue;
+          const width = boxes.reduce((sum, box) => sum + box.width, 0);
+          if (width > line + 1) continue;
+          const where = `${element.tagName.toLowerCase()}${typeof element.className === 'string' && element.className ? `.${element.className.trim().split(/\s+/).join('.')}` : ''}`;
+          split.push(`${where}: "${match[0]}" on ${tops.size} lines`);
+        }
+      }
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return [...new Set(split)];
+  });
+  expect.soft(split, `words broken across lines on ${name}`).toEqual([]);
+}
+
+/**
+ * Fails the test (and goes on) when a heading on view is drawn in another case than its text's
+ * own ("Mis Propiedades" for "Mis propiedades"): only the tab bar's labels are capitalised.
+ */
+export async function expectOwnCase(page: Page, name: string): Promise<void> {
+  const recased = await page.evaluate(() =>
+    [...document.querySelectorAll('h1, h2, h3, .screen-title, ion-title')]
+      .filter(
+        (heading) => heading.checkVisibility() && !heading.closest('app-tabs > ion-tabs > nav'),
+      )
+      .flatMap((heading) =>
+        [heading, ...heading.querySelectorAll('*')]
+          .filter((element) => getComputedStyle(element).textTransform !== 'none')
+          .map((element) => `${element.tagName.toLowerCase()}: ${heading.textContent?.trim()}`),
+      ),
+  );
+  expect.soft([...new Set(recased)], `headings drawn in another case on ${name}`).toEqual([]);
+}
+
+/** The tab bar's height on view, in CSS pixels; 0 without one. */
+export function tabBarHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('app-tabs nav.nestova-bottom-bar');
+    return bar?.checkVisibility() ? bar.getBoundingClientRect().height : 0;
+  });
 }

@@ -45,16 +45,46 @@ function pagerWith(settings: Partial<PagerSettings<number>> = {}) {
 }
 
 describe('Pager', () => {
-  it('asks each next page one step further on, past a failed one, and 0 again after a restart', async () => {
+  it('asks each next page one step further on, and 0 again after a restart', async () => {
     const { pager, asked, run } = pagerWith({ step: 20 });
     await run('first', [1]);
-    await run('next', 'fail');
     await run('next', [2]);
-    expect([asked, pager.position()]).toEqual([[0, 20, 40], 40]);
+    expect([asked, pager.position()]).toEqual([[0, 20], 20]);
     pager.restart();
     await run('first', [3]);
     await run('next', []);
-    expect(asked).toEqual([0, 20, 40, 0, 20]);
+    expect(asked).toEqual([0, 20, 0, 20]);
+  });
+
+  it.each<[string, ['first' | 'next', Outcome][], number[], number[]]>([
+    [
+      'a failed first page',
+      [
+        ['first', 'fail'],
+        ['next', [1]],
+        ['next', [2]],
+      ],
+      [0, 0, 20],
+      [1, 2],
+    ],
+    [
+      'a failed next page',
+      [
+        ['first', [1]],
+        ['next', 'fail'],
+        ['next', 'fail'],
+        ['next', [2]],
+        ['next', [3]],
+      ],
+      [0, 20, 20, 20, 40],
+      [1, 2, 3],
+    ],
+  ])('asks for %s again until it comes in, skipping none', async (_case, calls, asked, items) => {
+    const pager = pagerWith({ step: 20 });
+    for (const [call, outcome] of calls) {
+      await pager.run(call, outcome);
+    }
+    expect([pager.asked, pager.pager.items()]).toEqual([asked, items]);
   });
 
   describe('after each outcome', () => {

@@ -67,7 +67,11 @@ export class Pager<T> {
     this.status.set('idle');
   }
 
+  /** The next page's position, once the page at the current one has come in. */
   advance(): void {
+    if (this.status() === 'failed') {
+      return;
+    }
     this.position.update((position) => position + (this.settings.step ?? 1));
   }
 

@@ -1,5 +1,5 @@
 import { HOSTILE_ADDRESSES } from './platform/testing/addresses';
-import { openableAddress } from './safe-url';
+import { openableAddress, webAddress } from './safe-url';
 
 describe('openableAddress', () => {
   const web = 'https://app.nestova.demo/main/tabs/tab1';
@@ -29,5 +29,26 @@ describe('openableAddress', () => {
 
   it.each([null, undefined, 42, {}])('refuses a value that is no text: %s', (address) => {
     expect(openableAddress(address, web)).toBeNull();
+  });
+});
+
+describe('webAddress', () => {
+  const shell = 'capacitor://localhost/main/tabs/tab1';
+
+  it.each([
+    ['https://a.example/b', 'https://a.example/b'],
+    ['HTTP://a.example', 'HTTP://a.example'],
+    ['  www.a.example/spa ', 'https://www.a.example/spa'],
+    ['//www.a.example', 'https://www.a.example'],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['\u0001javascript:alert(1)', null],
+    ['mailto:info@a.example', null],
+    ['data:text/html,<b>x</b>', null],
+    ['', null],
+    [null, null],
+  ])('opens %j as %j, in a browser and in the native shell alike', (address, opened) => {
+    expect([webAddress(address), webAddress(address, shell)]).toEqual([opened, opened]);
   });
 });

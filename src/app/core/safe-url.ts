@@ -40,6 +40,26 @@ export function openableAddress(address: unknown, base: string = appBase()): str
   return scheme !== null && OPENABLE.has(scheme) ? text : null;
 }
 
+/** A base no address shares its scheme with: what resolves to it had no scheme of its own. */
+const NO_SCHEME_BASE = 'nestova-none:/';
+
+/**
+ * A web page's address for the in-app browser, or null: an address with a scheme of its own is
+ * taken only when that scheme is `https:` or `http:` under the rule above; one without (the
+ * backend's "www.example.com") is read as an HTTPS address.
+ */
+export function webAddress(address: unknown, base: string = appBase()): string | null {
+  if (typeof address !== 'string') {
+    return null;
+  }
+  const text = address.trim();
+  const own = resolvedScheme(text, NO_SCHEME_BASE);
+  const page = own === NO_SCHEME_BASE.slice(0, -1) ? `https://${text.replace(/^\/+/, '')}` : text;
+  const opened = openableAddress(page, base);
+  const scheme = opened === null ? null : resolvedScheme(opened, base);
+  return scheme === 'https:' || scheme === 'http:' ? opened : null;
+}
+
 /** `[href]="address | openable"`: a refused address leaves the link without one. */
 @Pipe({ name: 'openable' })
 export class OpenablePipe implements PipeTransform {

@@ -50,6 +50,22 @@ describe('ScreenTransitions', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
+  it.each<[string, string[], boolean]>([
+    ['nothing was used yet (a reload, a deep link)', [], false],
+    ['the last input was a key', ['pointerdown', 'keydown'], true],
+    ['the last input was a tap', ['keydown', 'pointerdown'], false],
+  ])('shows the focus ring on the title only for the keyboard: %s', async (_case, inputs, ring) => {
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    for (const type of inputs) {
+      document.body.dispatchEvent(new Event(type, { bubbles: true }));
+    }
+    const shown = page('<h1>Reservas</h1>');
+    root.append(shown);
+    await enter(shown);
+    expect(focus).toHaveBeenLastCalledWith({ preventScroll: true, focusVisible: ring });
+    focus.mockRestore();
+  });
+
   it('focuses the title of the screen a frame shows, not one of its hidden screens', async () => {
     const frame = page('<ion-router-outlet></ion-router-outlet>');
     const outlet = frame.querySelector('ion-router-outlet')!;

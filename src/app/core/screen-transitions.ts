@@ -25,13 +25,16 @@ function shownScreen(page: Element): Element {
  * screens of a navigation stack in the document: each is inert while hidden, so that its
  * landmarks and controls are out of reach, and live again once it is about to be shown. When a
  * screen has been shown, focus moves to its title (else its main content), unless the user has
- * already moved it into that screen.
+ * already moved it into that screen. The title shows the keyboard's focus ring only when the
+ * keyboard was the last thing used: not after a reload, a deep link or a tap.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenTransitions {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private started = false;
+  /** Whether the last input was a key rather than a pointer; none yet counts as a pointer. */
+  private keyboard = false;
 
   /** Follows the toolkit's page events from now on; a second call changes nothing. */
   start(): void {
@@ -49,6 +52,13 @@ export class ScreenTransitions {
       this.document.addEventListener(type, listener, true);
       this.destroyRef.onDestroy(() => this.document.removeEventListener(type, listener, true));
     };
+    const modality = (type: string, keyboard: boolean) => {
+      const listener = () => (this.keyboard = keyboard);
+      this.document.addEventListener(type, listener, true);
+      this.destroyRef.onDestroy(() => this.document.removeEventListener(type, listener, true));
+    };
+    modality('keydown', true);
+    modality('pointerdown', false);
     listen('ionViewWillEnter', (page) => page.toggleAttribute('inert', false));
     listen('ionViewDidLeave', (page) => page.toggleAttribute('inert', true));
     // Moving the focus lays the screen out: done in a task after the one that drew the screen.
@@ -73,6 +83,6 @@ export class ScreenTransitions {
     if (!target.hasAttribute('tabindex')) {
       target.setAttribute('tabindex', '-1');
     }
-    target.focus({ preventScroll: true });
+    target.focus({ preventScroll: true, focusVisible: this.keyboard });
   }
 }

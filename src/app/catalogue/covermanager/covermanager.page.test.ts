@@ -344,24 +344,47 @@ describe('CovermanagerPage', () => {
       ['an empty number', ''],
       ['a negative number', '-2'],
       ['a fraction', '1.5'],
-    ])('%s shows campos_vacios and sends nothing', async (_case, value) => {
+    ])('%s names, marks and focuses the people field, and sends nothing', async (_case, value) => {
+      document.documentElement.lang = 'es';
       await open();
+      const people = element().querySelector<HTMLIonInputElement>(
+        '.covermanager__people ion-input',
+      )!;
+      let focused = 0;
+      people.setFocus = async () => void focused++;
       type('.covermanager__people ion-input', value);
       button().click();
       await rendered();
       http.expectNone('/api/v02/covermanager');
+      const error = 'Escriba un número entero, 1 como mínimo.';
       expect(toasts()).toEqual([
-        { message: 'Rellene los campos', position: 'bottom', color: 'danger', duration: 3000 },
+        {
+          message: `Rellene los campos: Número de personas. ${error}`,
+          position: 'bottom',
+          color: 'danger',
+          duration: 3000,
+        },
       ]);
       expect(toolkit.loading.created).toEqual([]);
+      expect([people.matches('.ion-invalid.ion-touched'), people.errorText, focused]).toEqual([
+        true,
+        error,
+        1,
+      ]);
+      type('.covermanager__people ion-input', '2');
+      await rendered();
+      expect(people.matches('.ion-invalid')).toBe(false);
     });
 
     it('refuses the untouched input, which starts at 0', async () => {
+      document.documentElement.lang = 'es';
       await open();
       button().click();
       await rendered();
       http.expectNone('/api/v02/covermanager');
-      expect(toasts().map((toast) => toast['message'])).toEqual(['Rellene los campos']);
+      expect(toasts().map((toast) => toast['message'])).toEqual([
+        'Rellene los campos: Número de personas. Escriba un número entero, 1 como mínimo.',
+      ]);
     });
 
     it.each([

@@ -1,4 +1,12 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +21,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { focusField } from '../../core/field-focus';
 import { LanguageService } from '../../core/language.service';
 import { LOADING_DURATION_MS, LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
@@ -73,6 +82,10 @@ export class CovermanagerPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  /** The people field's error text while it stops the booking; cleared once it is edited. */
+  protected readonly peopleError = signal<string | undefined>(undefined);
 
   protected readonly service = signal<ServiceRecord | null>(
     navigationRecord<ServiceRecord>(this.router, 'service'),
@@ -101,6 +114,10 @@ export class CovermanagerPage implements ViewWillEnter {
       people: this.language.label('n_personas', {
         en: 'Number of people',
         es: 'Número de personas',
+      }),
+      peopleError: this.language.own({
+        en: 'Enter a whole number of at least 1.',
+        es: 'Escriba un número entero, 1 como mínimo.',
       }),
       dates: this.language.label('fechas_disponibles', {
         en: 'Available dates',
@@ -154,6 +171,24 @@ export class CovermanagerPage implements ViewWillEnter {
 
   protected choosePeople(value: unknown): void {
     this.n_personas.set(peopleFrom(value));
+    this.peopleError.set(undefined);
+  }
+
+  /**
+   * The toast names the field; the field is marked invalid with its error text (the toolkit's
+   * field then sets `aria-invalid` and `aria-describedby` on its input) and focused.
+   */
+  private refusePeople(): void {
+    const labels = this.labels();
+    const general = this.language.text('campos_vacios').replace(/[\s.]+$/, '');
+    this.peopleError.set(labels.peopleError);
+    const message = `${general ? `${general}: ` : ''}${labels.people}. ${labels.peopleError}`;
+    void this.ui._toastInfo(message, 'bottom', 'danger', 3000);
+    afterNextRender(
+      () =>
+        void focusField(this.host.nativeElement.querySelector('.covermanager__people ion-input')),
+      { injector: this.injector },
+    );
   }
 
   protected choose(list: 'select_date' | 'select_hour' | 'select_zone', value: unknown): void {
@@ -172,9 +207,10 @@ export class CovermanagerPage implements ViewWillEnter {
     }
     const choices = this.choices();
     if (!hasPeople(choices.n_personas)) {
-      this.toast('campos_vacios');
+      this.refusePeople();
       return;
     }
+    this.peopleError.set(undefined);
     if (this.sentAt !== null && Date.now() - this.sentAt < LOADING_DURATION_MS) {
       return;
     }

@@ -211,15 +211,27 @@ describe('list screens', () => {
       expect(loader()!.disabled).toBe(false);
     });
 
-    it('completes the loader after a failed page, keeps the list and asks the page after it next', async () => {
+    it('completes the loader after a failed page, keeps the list and asks that page again before the next', async () => {
       await openWith([], services(1, 20));
       const complete = await scroll(20, 'fail');
       expect(complete).toHaveBeenCalledOnce();
       expect(logError).toHaveBeenCalled();
       expect(cards()).toHaveLength(20);
-      expect(loader()!.disabled).toBe(false);
+      await scroll(20, 'fail');
+      await scroll(20, services(21, 20));
       await scroll(40, services(41, 1));
-      expect(cards()).toHaveLength(21);
+      expect(cards()).toHaveLength(41);
+      expect(cards()[20][1]).toBe('Servicio 21');
+    });
+
+    it('asks the failed page again from Retry, then the one after it from the loader', async () => {
+      await openWith([], services(1, 20));
+      await scroll(20, 'fail');
+      element().querySelector<HTMLElement>('app-load-status ion-button')!.click();
+      expectRequest('service', listBody(20)).flush({ data: services(21, 20) });
+      await rendered();
+      await scroll(40, []);
+      expect(cards()).toHaveLength(40);
     });
 
     it('shows sub-categories before services, and no empty text', async () => {
@@ -238,11 +250,45 @@ describe('list screens', () => {
       expect(empty()).toBeUndefined();
     });
 
-    it('says an empty category has no records, and hides it again when the screen comes back', async () => {
+    it('says an empty category has no records, and still says so when the screen comes back', async () => {
       await openWith([], []);
       expect(cards()).toEqual([]);
       expect(empty()).toBe('No hay registros');
       page().ionViewWillEnter();
+      await rendered();
+      expect(empty()).toBe('No hay registros');
+    });
+
+    it.each([
+      ['sub-categories first', ['category', 'service']],
+      ['services first', ['service', 'category']],
+    ])(
+      'says an empty category has no records when both replies came before the screen was shown (%s)',
+      async (_order, order) => {
+        fixture = TestBed.createComponent(screen as Type<ServiceListPage>);
+        await rendered();
+        const requests: Record<string, TestRequest> = {
+          category: expectRequest('category', categoryBody),
+          service: expectRequest('service', listBody(0)),
+        };
+        for (const endpoint of order) {
+          requests[endpoint].flush({ data: [] });
+          await rendered();
+        }
+        page().ionViewWillEnter();
+        await rendered();
+        expect(cards()).toEqual([]);
+        expect(empty()).toBe('No hay registros');
+      },
+    );
+
+    it('drops the empty text when the services arrive after empty sub-categories', async () => {
+      await open(screen);
+      const list = expectRequest('service', listBody(0));
+      expectRequest('category', categoryBody).flush({ data: [] });
+      await rendered();
+      expect(empty()).toBe('No hay registros');
+      list.flush({ data: [service(1)] });
       await rendered();
       expect(empty()).toBeUndefined();
     });

@@ -80,7 +80,7 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
   readonly cats = signal<CategoryRecord[]>([]);
   /**
    * Services by `offset`, `perpage` at a time, each with the card style of its cover; a failed
-   * page is not asked again. Unpaged, the one request goes with `offset` null.
+   * page is asked for again, by the loader or Retry, before any page after it. Unpaged, the one request goes with `offset` null.
    */
   private readonly pager = createPager<ServiceRecord>({
     fetch: (offset) => this.servicesAt(offset),
@@ -127,11 +127,13 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     void this.getServices();
   }
 
+  /**
+   * The empty text is worked out again from the lists as they stand: both replies may be in
+   * before the screen is first shown, and coming back fetches nothing that would set it.
+   */
   ionViewWillEnter(): void {
     applyPageBackground(this.userService.config());
-    if (this.settings.emptyText) {
-      this.nohay.set(false);
-    }
+    this.updateNohay();
   }
 
   async getCategories(): Promise<void> {
@@ -167,7 +169,7 @@ export abstract class ServiceListPage implements OnInit, ViewWillEnter {
     if (this.cat_id === null) {
       return;
     }
-    if ((await this.pager.load(event)) && this.settings.paged) {
+    if (await this.pager.load(event)) {
       this.updateNohay();
     }
   }

@@ -7,7 +7,7 @@ import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
 import { ServiceRecord } from '../models';
 import { SERVICE_MAP_STYLES } from './service-map';
-import { Tab1DetailPage, webAddress } from './tab1-detail.page';
+import { Tab1DetailPage } from './tab1-detail.page';
 
 const LISTED: ServiceRecord = {
   id: 12,
@@ -236,7 +236,7 @@ describe('Tab1DetailPage', () => {
         expect(link.getAttribute('href')).toBe(
           'https://www.google.com/maps/search/?api=1&query=40.4168,-3.7038',
         );
-        expect(text(link)).toBe('Ver en Google Maps');
+        expect(text(link)).toBe('Ver en Google Maps (opens in a new window)');
         expect(find('.detail__place')?.getAttribute('aria-label')).toBe('Map of Spa y sauna');
       },
     );
@@ -283,8 +283,18 @@ describe('Tab1DetailPage', () => {
     ['https://a.example', 'https://a.example'],
     ['www.a.example', 'https://www.a.example'],
     ['javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['\u0001javascript:alert(1)', null],
     ['', null],
-  ])('the address %j opens as %j', (address, opened) => {
-    expect(webAddress(address)).toBe(opened);
-  });
+  ])(
+    'opens the address %j in the in-app browser as %j, by the app-wide scheme rule',
+    async (address, opened) => {
+      await open(LISTED);
+      await reply(FULL);
+      fixture.componentInstance.openWithInAppBrowser(address);
+      expect(platform.browser.opened.map(({ url }) => url)).toEqual(
+        opened === null ? [] : [opened],
+      );
+    },
+  );
 });

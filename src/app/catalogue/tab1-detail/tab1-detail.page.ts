@@ -33,7 +33,7 @@ import { CatalogueService } from '../catalogue.service';
 import { ReservationFieldRecord, ServiceEntityRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
 import { parsePosition, Position, SERVICE_MAP_STYLES } from './service-map';
-import { OpenablePipe } from '../../core/safe-url';
+import { OpenablePipe, webAddress } from '../../core/safe-url';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -61,21 +61,6 @@ export function prepareService(record: ServiceRecord): ServiceRecord {
       map_url: text(entity.map_url) ?? undefined,
     },
   };
-}
-
-/**
- * An address from the backend as the browser is to open it: web addresses as they come, an
- * address without a scheme as an HTTPS one; null for any other scheme (`javascript:` say).
- */
-export function webAddress(address: unknown): string | null {
-  if (typeof address !== 'string' || address.trim() === '') {
-    return null;
-  }
-  const trimmed = address.trim();
-  if (/^https?:\/\//i.test(trimmed)) {
-    return trimmed;
-  }
-  return /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? null : `https://${trimmed}`;
 }
 
 /** What the map is drawn with: the place, the marker's address and its title. */
@@ -199,6 +184,11 @@ export class Tab1DetailPage implements ViewWillEnter {
       openInMaps: this.language.label('go_to_google_maps', {
         en: 'Open in maps',
         es: 'Abrir en el mapa',
+      }),
+      // After the link's own text, a blank apart.
+      newWindow: this.language.own({
+        en: ' (opens in a new window)',
+        es: ' (se abre en una ventana nueva)',
       }),
     };
   });

@@ -192,6 +192,27 @@ export function missingValue(
 }
 
 /**
+ * The field that stops the form, as its index in `fields`, and why: the first number field when
+ * it holds no number, the first field the form shows when nothing was given at all; null when
+ * the form may go.
+ */
+export function fieldInFault(
+  fields: readonly FormField[],
+  values: ReadonlyMap<number, unknown>,
+): { index: number; reason: 'number' | 'empty' } | null {
+  const reason = missingValue(fields, values);
+  if (reason === null) {
+    return null;
+  }
+  const shown = Object.values(FIELD_KIND) as number[];
+  const index =
+    reason === 'number'
+      ? fields.findIndex((field) => fieldKind(field) === FIELD_KIND.number)
+      : fields.findIndex((field) => shown.includes(fieldKind(field)));
+  return { index, reason };
+}
+
+/**
  * The time picker reads only "HH:mm"; the form's own "H:00" is given to it with a leading zero,
  * while a value the picker produced goes back to it as it came.
  */

@@ -20,7 +20,15 @@ import { LanguageService } from '../../core/language.service';
     <ion-item>
       <div class="picker">
         <ion-label [id]="key() + '-label'">{{ label() }}</ion-label>
-        <ion-datetime-button [datetime]="key()" [attr.aria-labelledby]="key() + '-label'" />
+        <ion-datetime-button
+          [datetime]="key()"
+          [attr.aria-labelledby]="key() + '-label'"
+          [attr.aria-describedby]="error() ? key() + '-error' : null"
+          [attr.aria-invalid]="error() ? 'true' : null"
+        />
+        @if (error(); as error) {
+          <p class="picker__error" [id]="key() + '-error'">{{ error }}</p>
+        }
       </div>
     </ion-item>
     <ion-modal [keepContentsMounted]="true">
@@ -75,6 +83,13 @@ import { LanguageService } from '../../core/language.service';
     ion-datetime-button {
       margin-inline-start: auto;
     }
+
+    .picker__error {
+      flex-basis: 100%;
+      margin: 0;
+      font-size: 0.75rem;
+      color: var(--ion-color-danger-shade, #cf3c4f);
+    }
   `,
   imports: [IonItem, IonLabel, IonDatetimeButton, IonModal, IonDatetime],
 })
@@ -88,6 +103,8 @@ export class ReservePicker {
   readonly value = input<string | undefined>(undefined);
   readonly min = input<string | undefined>(undefined);
   readonly max = input<string | undefined>(undefined);
+  /** The field's error text while it stops the form; the button is then marked invalid. */
+  readonly error = input<string | undefined>(undefined);
   readonly changed = output<unknown>();
 
   protected readonly date = computed(() => this.presentation() === 'date');

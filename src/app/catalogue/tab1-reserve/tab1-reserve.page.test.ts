@@ -257,11 +257,13 @@ describe('Tab1ReservePage', () => {
   });
 
   describe('refuses to send', () => {
-    it.each<[string, ServiceRecord['fields'], [string, string][]]>([
+    it.each<[string, ServiceRecord['fields'], [string, string][], string, string]>([
       [
         'an empty required number, all else filled',
         SERVICE.fields,
         [['ion-input:not([type="number"])', 'Ana']],
+        'Jugadores',
+        'Escriba un número.',
       ],
       [
         'a number emptied after typing',
@@ -270,20 +272,53 @@ describe('Tab1ReservePage', () => {
           ['ion-input[type="number"]', '3'],
           ['ion-input[type="number"]', ''],
         ],
+        'Jugadores',
+        'Escriba un número.',
       ],
-      ['a lone one-line text left empty', [{ id: 1, field_id: 1, labelLang: 'Nombre' }], []],
-    ])('%s, with the message and no request', async (_case, fields, typing) => {
-      const service = { ...SERVICE, fields };
-      await open(service);
-      await showReply(service);
-      for (const [selector, value] of typing) {
-        await emit(find(selector)!, 'ionInput', value);
-      }
-      await send();
-      http.expectNone('/api/v02/service');
-      expect(toasts()).toEqual([['Rellene los campos obligatorios', 'bottom', 'danger', 3000]]);
-      expect(toolkit.loading.created).toEqual([]);
-    });
+      [
+        'a lone one-line text left empty',
+        [{ id: 1, field_id: 1, labelLang: 'Nombre' }],
+        [],
+        'Nombre',
+        'Rellene este campo.',
+      ],
+    ])(
+      '%s, naming, marking and focusing the field in fault, and sending nothing',
+      async (_case, fields, typing, label, error) => {
+        document.documentElement.lang = 'es';
+        const service = { ...SERVICE, fields };
+        await open(service);
+        await showReply(service);
+        for (const [selector, value] of typing) {
+          await emit(find(selector)!, 'ionInput', value);
+        }
+        const focused: string[] = [];
+        for (const field of all('[data-key]')) {
+          (field as HTMLElement & { setFocus: () => Promise<void> }).setFocus = async () => {
+            focused.push((field as HTMLIonInputElement).label ?? '');
+          };
+        }
+        await send();
+        await render();
+        http.expectNone('/api/v02/service');
+        expect(toasts()).toEqual([
+          [`Rellene los campos obligatorios: ${label}. ${error}`, 'bottom', 'danger', 3000],
+        ]);
+        expect(toolkit.loading.created).toEqual([]);
+        const marked = all('.ion-invalid.ion-touched');
+        expect(
+          marked.map((field) => [
+            (field as HTMLIonInputElement).label,
+            (field as HTMLIonInputElement).errorText,
+          ]),
+        ).toEqual([[label, error]]);
+        expect(focused).toEqual([label]);
+
+        // Editing the field takes the mark away.
+        await emit(marked[0], 'ionInput', '2');
+        expect(all('.ion-invalid')).toEqual([]);
+      },
+    );
 
     it('but sends a lone text with a date field beside it, the date holding its start', async () => {
       const fields = [

@@ -1,4 +1,12 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +22,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { focusField } from '../../core/field-focus';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { LogService } from '../../core/log.service';
@@ -27,10 +36,10 @@ import { CatalogueService } from '../catalogue.service';
 import { FieldOptionRecord, ReservationFieldRecord, ServiceRecord } from '../models';
 import { navigationRecord } from '../../core/navigation-state';
 import {
+  fieldInFault,
   fieldKind,
   fieldPosition,
   initialForm,
-  missingValue,
   timePickerValue,
   wireValues,
 } from './reservation-form';
@@ -78,6 +87,8 @@ export class Tab1ReservePage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly log = inject(LogService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly service = signal<ServiceRecord | null>(
     navigationRecord<ServiceRecord>(inject(Router), 'service'),
@@ -109,6 +120,8 @@ export class Tab1ReservePage implements ViewWillEnter {
       })),
     })),
   );
+  /** The field that stopped the last try, with its error text; cleared once it is edited. */
+  protected readonly fault = signal<{ key: string; text: string } | null>(null);
   protected readonly name = computed(() => this.service()?.entity?.name ?? '');
   protected readonly hours = computed(() => {
     const hours = this.language.interfaz()['horario_consergeria'];
@@ -123,6 +136,8 @@ export class Tab1ReservePage implements ViewWillEnter {
       en: 'Please fill in the required fields.',
       es: 'Rellene los campos obligatorios.',
     }),
+    number: this.language.own({ en: 'Enter a number.', es: 'Escriba un número.' }),
+    fill: this.language.own({ en: 'Fill in this field.', es: 'Rellene este campo.' }),
     failed: this.language.label('error_reservando_intentelo_de_nuevo', {
       en: 'The reservation failed, try again.',
       es: 'No se ha podido hacer la reserva, inténtelo de nuevo.',
@@ -159,10 +174,12 @@ export class Tab1ReservePage implements ViewWillEnter {
   async next(): Promise<void> {
     const fields = this.fields();
     const values = this.values();
-    if (missingValue(fields, values) !== null) {
-      void this.ui._toastInfo(this.labels().empty, 'bottom', 'danger', 3000);
+    const inFault = fieldInFault(fields, values);
+    if (inFault !== null) {
+      this.refuse(inFault.index, inFault.reason);
       return;
     }
+    this.fault.set(null);
     const service = this.service();
     if (!service) {
       return;
@@ -186,6 +203,36 @@ export class Tab1ReservePage implements ViewWillEnter {
     }
   }
 
+  /**
+   * Names the field in fault in the toast, marks it invalid with its error text (the toolkit's
+   * fields then set `aria-invalid` and `aria-describedby` on their own input) and focuses it.
+   */
+  private refuse(index: number, reason: 'number' | 'empty'): void {
+    const labels = this.labels();
+    const input = this.inputs()[index];
+    const general = labels.empty.replace(/[\s.]+$/, '');
+    if (!input) {
+      void this.ui._toastInfo(labels.empty, 'bottom', 'danger', 3000);
+      return;
+    }
+    const text = reason === 'number' ? labels.number : labels.fill;
+    this.fault.set({ key: input.key, text });
+    const message = input.label ? `${general}: ${input.label}. ${text}` : `${general}. ${text}`;
+    void this.ui._toastInfo(message, 'bottom', 'danger', 3000);
+    afterNextRender(
+      () => void focusField(this.host.nativeElement.querySelector(`[data-key="${input.key}"]`)),
+      {
+        injector: this.injector,
+      },
+    );
+  }
+
+  /** The error text of `input` while it is the field in fault. */
+  protected errorFor(input: FormInput): string | undefined {
+    const fault = this.fault();
+    return fault?.key === input.key ? fault.text : undefined;
+  }
+
   nl2br(text: string | null | undefined): string {
     return nl2br(text);
   }
@@ -196,6 +243,9 @@ export class Tab1ReservePage implements ViewWillEnter {
       return;
     }
     this.values.update((values) => new Map(values).set(position, value ?? ''));
+    if (this.fault()?.key === input.key) {
+      this.fault.set(null);
+    }
   }
 
   protected text(input: FormInput): string {

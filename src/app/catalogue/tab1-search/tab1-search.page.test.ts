@@ -170,7 +170,7 @@ describe('Tab1SearchPage', () => {
     expect(titles()).toEqual(['Servicio 3']);
   });
 
-  it('keeps the results and the advanced offset when a page fails', async () => {
+  it('keeps the results when a page fails and asks for that page again before the next', async () => {
     const search = fixture.componentInstance;
     void search.buscar('spa');
     await answer(await expectSearch('spa', 0), page(1, 20));
@@ -185,7 +185,10 @@ describe('Tab1SearchPage', () => {
     expect(logError).toHaveBeenCalledWith('service.search', expect.anything());
 
     void search.doInfinite(loaderEvent().event);
+    await answer(await expectSearch('spa', 20), page(21, 20));
+    void search.doInfinite(loaderEvent().event);
     await answer(await expectSearch('spa', 40), []);
+    expect(titles()).toHaveLength(40);
   });
 
   it('drops a late page of a word that has been replaced', async () => {

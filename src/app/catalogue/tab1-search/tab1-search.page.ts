@@ -57,7 +57,8 @@ export class Tab1SearchPage implements ViewWillEnter {
   /**
    * The current word's results by `offset`, each `imagePath` set to the card background style of
    * its cover. A page that arrives for a replaced word is dropped; the loader waits for the first
-   * word and for each word's first page; a failure keeps the results and the advanced offset.
+   * word and for each word's first page; a failure keeps the results and the failed page's offset,
+   * which the loader or Retry asks for again.
    */
   private readonly pager = createPager<ServiceRecord>({
     fetch: (offset) => this.searchAt(offset),

@@ -24,8 +24,9 @@ export class AvatarHeader {
   protected readonly avatar = computed(() => this.userService.user()?.avatarUrl ?? '');
   protected readonly count = this.notifications.count;
   protected readonly homeLabel = computed(() => this.language.own({ en: 'Home', es: 'Inicio' }));
+  /** The same name as home's photo: the button leads to the profile. */
   protected readonly profileLabel = computed(() =>
-    this.language.label('usuario', { en: 'Profile', es: 'Perfil' }),
+    this.language.own({ en: 'Profile', es: 'Perfil' }),
   );
   protected readonly badgeLabel = computed(
     () =>

@@ -162,6 +162,8 @@ describe('HomePage', () => {
       expect(action('whatsapp').getAttribute('href')).toBe(
         'https://api.whatsapp.com/send?phone=34600000000',
       );
+      expect(action('whatsapp').getAttribute('target')).toBe('_blank');
+      expect(action('whatsapp').getAttribute('aria-label')).toMatch(/\(opens in a new window\)$/);
     });
 
     it('in a browser offers plain tel: and whatsapp: links', async () => {

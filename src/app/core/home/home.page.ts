@@ -71,6 +71,7 @@ export class HomePage implements ViewWillEnter {
   });
   /** Names for screen readers of the screen's pictures and icon buttons. */
   protected readonly names = computed(() => ({
+    title: this.language.own({ en: 'Home', es: 'Inicio' }),
     profile: this.language.own({ en: 'Profile', es: 'Perfil' }),
     logo: this.language.own({ en: 'Logo of the development', es: 'Logotipo de la promoción' }),
     sections: this.language.own({ en: 'Sections', es: 'Secciones' }),
@@ -78,6 +79,10 @@ export class HomePage implements ViewWillEnter {
     whatsapp: this.language.own({
       en: 'Write to the concierge on WhatsApp',
       es: 'Escribir a conserjería por WhatsApp',
+    }),
+    whatsappNewWindow: this.language.own({
+      en: 'Write to the concierge on WhatsApp (opens in a new window)',
+      es: 'Escribir a conserjería por WhatsApp (se abre en una ventana nueva)',
     }),
     search: this.language.label('buscar', { en: 'Search services', es: 'Buscar servicios' }),
     clientLogo: this.language.own({ en: 'Client logo', es: 'Logotipo del cliente' }),

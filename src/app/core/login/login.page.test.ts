@@ -27,7 +27,9 @@ describe('LoginPage', () => {
   const input = (name: 'email' | 'password') =>
     page().querySelectorAll<HTMLIonInputElement>('ion-input')[name === 'email' ? 0 : 1];
   const messages = (name: 'email' | 'password') =>
-    [...page().querySelectorAll(`.login__error[data-field="${name}"]`)].map((p) => p.textContent);
+    [...page().querySelectorAll(`.login__error[data-field="${name}"]`)].map((p) =>
+      p.textContent?.trim(),
+    );
 
   async function type(name: 'email' | 'password', value: string): Promise<void> {
     const element = input(name);
@@ -56,6 +58,21 @@ describe('LoginPage', () => {
     await submit();
     expect(messages('email')).toEqual(['Field required']);
     expect(messages('password')).toEqual(['Field required']);
+    http.expectNone(() => true);
+  });
+
+  it.each<[string, string, 'email' | 'password']>([
+    ['both empty', '', 'email'],
+    ['only the e-mail typed', 'owner@nestova.demo', 'password'],
+  ])('submitted with %s, focuses the first field in fault', async (_case, email, first) => {
+    const focused: string[] = [];
+    for (const name of ['email', 'password'] as const) {
+      (input(name) as HTMLIonInputElement).setFocus = async () => void focused.push(name);
+    }
+    if (email) await type('email', email);
+    await submit();
+    await settle();
+    expect(focused).toEqual([first]);
     http.expectNone(() => true);
   });
 
@@ -89,6 +106,47 @@ describe('LoginPage', () => {
         { kind: 'root', url, options: { replaceUrl: true } },
       ]);
     });
+
+    async function pressTwice(): Promise<HTMLElement> {
+      await type('email', 'owner@nestova.demo');
+      await type('password', 'secret');
+      await submit();
+      const button = page().querySelector<HTMLElement>('.login__submit')!;
+      expect(button.textContent?.trim()).toBe('Signing in…');
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      expect(page().querySelector('[role="status"]')?.textContent).toBe('Signing in…');
+      await submit();
+      return button;
+    }
+
+    it('says it is signing in and takes one press until home is shown', async () => {
+      await pressTwice();
+      http
+        .expectOne('/api/v02/user')
+        .flush({ data: { user: { userToken: 't-1', language_id: '' } } });
+      await settle();
+      expect(toolkit.nav.navigations).toEqual([
+        { kind: 'root', url: '/welcome', options: { replaceUrl: true } },
+      ]);
+    });
+
+    it.each([
+      ['refused', { error: 'Wrong password' }, 200],
+      ['failed', {}, 500],
+    ])(
+      'says it is signing in, takes one press, and can be pressed again once %s',
+      async (_outcome, body, status) => {
+        const button = await pressTwice();
+        http.expectOne('/api/v02/user').flush(body, { status, statusText: '' });
+        await settle();
+        await fixture.whenStable();
+        expect(button.textContent?.trim()).toBe('Login');
+        expect(button.getAttribute('aria-disabled')).toBeNull();
+        await submit();
+        http.expectOne('/api/v02/user').flush(body, { status, statusText: '' });
+        await settle();
+      },
+    );
 
     it('keeps what was typed when the backend refuses', async () => {
       await type('email', 'owner@nestova.demo');

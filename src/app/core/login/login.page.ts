@@ -1,12 +1,23 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  afterRenderEffect,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { form, FormField, required } from '@angular/forms/signals';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { focusField } from '../field-focus';
 import { LogService } from '../log.service';
 import { Reply } from '../models';
 import { limitReason, UiService } from '../ui.service';
@@ -32,12 +43,14 @@ const RECOVERY_FAILED = 'There was a problem sending password recovery email. ';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton, FormField],
+  imports: [IonContent, IonInput, IonIcon, IonButton, IonSpinner, FormField],
 })
 export class LoginPage {
   private readonly user = inject(UserService);
   private readonly ui = inject(UiService);
   private readonly log = inject(LogService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly loginUser = signal<LoginUser>({ email: '', password: '' });
   protected readonly loginForm = form(this.loginUser, (path) => {
@@ -47,6 +60,8 @@ export class LoginPage {
   protected readonly type = signal<'password' | 'text'>('password');
   protected readonly showPass = signal(false);
   protected readonly submitAttempt = signal(false);
+  /** From the tap until home or the refusal: the button says so and takes no second tap. */
+  protected readonly signingIn = signal(false);
   protected readonly validation_messages: Readonly<
     Record<LoginField, readonly ValidationMessage[]>
   > = {
@@ -63,18 +78,46 @@ export class LoginPage {
 
   constructor() {
     addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    // A field with a message is marked invalid and described by it, on the input itself: the
+    // toolkit's field takes these only from its own error text.
+    afterRenderEffect(() => {
+      const shown = this.shownMessages();
+      for (const field of ['email', 'password'] as const) {
+        const input = this.fieldElement(field)?.querySelector('input');
+        if (shown[field].length > 0) {
+          input?.setAttribute('aria-invalid', 'true');
+          input?.setAttribute('aria-describedby', `login-error-${field}`);
+        } else {
+          input?.removeAttribute('aria-invalid');
+          input?.removeAttribute('aria-describedby');
+        }
+      }
+    });
   }
 
   protected async login(event?: Event): Promise<void> {
     event?.preventDefault();
     if (this.loginForm().invalid()) {
       this.submitAttempt.set(true);
+      // The first field in fault takes the focus, so its message is read with it.
+      const first = this.loginForm.email().invalid() ? 'email' : 'password';
+      afterNextRender(() => void focusField(this.fieldElement(first)), {
+        injector: this.injector,
+      });
+      return;
+    }
+    if (this.signingIn()) {
       return;
     }
     const { email, password } = this.loginUser();
-    // A refusal has been shown by the sign-in state; what was typed stays in the fields.
-    if (await this.user.login(email, password)) {
-      await this.user.navigateLanguagePush();
+    this.signingIn.set(true);
+    try {
+      // A refusal has been shown by the sign-in state; what was typed stays in the fields.
+      if (await this.user.login(email, password)) {
+        await this.user.navigateLanguagePush();
+      }
+    } finally {
+      this.signingIn.set(false);
     }
   }
 
@@ -131,6 +174,10 @@ export class LoginPage {
 
   private toast(message: string, color: 'success' | 'danger'): Promise<void> {
     return this.ui._toastInfo(message, 'bottom', color, 3000);
+  }
+
+  private fieldElement(field: LoginField): HTMLElement | null {
+    return this.host.nativeElement.querySelector(`ion-input[data-field="${field}"]`);
   }
 
   private messagesFor(field: LoginField): string[] {

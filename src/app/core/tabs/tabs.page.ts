@@ -56,6 +56,10 @@ export class TabsPage implements ViewDidEnter {
       fallbackName: this.language.own(tab.fallbackName),
     }));
   });
+  /** The bar's landmark: the app's sections, with the way back. */
+  protected readonly barName = computed(() =>
+    this.language.own({ en: 'Sections', es: 'Secciones' }),
+  );
   protected readonly back = computed(() => this.language.interfaz()['volver'] ?? '');
   protected readonly backName = computed(() =>
     this.language.label('volver', { en: 'Back', es: 'Volver' }),

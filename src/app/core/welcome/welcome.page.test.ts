@@ -80,7 +80,7 @@ describe('WelcomePage', () => {
       '/media/brand/logo.svg',
     );
     expect(page().querySelector('.welcome__accept')?.textContent).toBe(
-      ' By continuing you accept our terms and conditions',
+      ' By continuing you accept our terms and conditions (opens in a new window)',
     );
     const link = page().querySelector('.welcome__accept a')!;
     expect([link.getAttribute('href'), link.getAttribute('target')]).toEqual([

@@ -89,12 +89,9 @@ describe('AftersalePage', () => {
 
   it('shows only the four fixed lines of a bare incidence, and no actions', async () => {
     await create({ property: { property_name: '3ºB' }, incidence: BARE });
-    expect(all('main > h1, main > h2, main > h3').map(text)).toEqual([
-      'Postventa',
-      '3ºB',
-      'Incidencia',
-      'Acciones',
-    ]);
+    expect(
+      all('.ownership__body > h1, .ownership__body > h2, .ownership__body > h3').map(text),
+    ).toEqual(['Postventa', '3ºB', 'Incidencia', 'Acciones']);
     expect(lines()).toEqual(['Enchufe', 'Electricidad', '21/12/2026', 'Pendiente']);
     expect(all('.aftersale__state')[0].classList).toContain('state-pending');
     expect(text(element().querySelector('.aftersale__empty'))).toBe('No hay registros');
@@ -162,6 +159,6 @@ describe('AftersalePage', () => {
 
   it('says there is nothing to show when entered without the records', async () => {
     await create(null);
-    expect(all('main > *').map(text)).toEqual(['Postventa', 'No hay registros']);
+    expect(all('.ownership__body > *').map(text)).toEqual(['Postventa', 'No hay registros']);
   });
 });

@@ -42,11 +42,14 @@ describe('DocsPage', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const text = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim();
   const shown = () =>
-    [...element().querySelectorAll('main > :not(app-folder-list), app-folder-list > *')].map(
-      (node) =>
-        node.matches('ion-card')
-          ? [text(node.querySelector('h2')), ...[...node.querySelectorAll('li')].map(text)]
-          : text(node),
+    [
+      ...element().querySelectorAll(
+        '.ownership__body > :not(app-folder-list), app-folder-list > *',
+      ),
+    ].map((node) =>
+      node.matches('ion-card')
+        ? [text(node.querySelector('h2')), ...[...node.querySelectorAll('li')].map(text)]
+        : text(node),
     );
 
   it.each([
@@ -65,7 +68,7 @@ describe('DocsPage', () => {
     await create({ property });
     expect(shown()).toEqual(expected);
     // The property row is not a control.
-    expect(element().querySelector('main button')).toBeNull();
+    expect(element().querySelector('.ownership__body button')).toBeNull();
   });
 
   it.each([

@@ -263,32 +263,45 @@ describe('KeysPage', () => {
   });
 
   describe('authorising a person', () => {
-    it.each<[string, Partial<Record<FormField, string>>, string]>([
-      ['all three empty', {}, 'Falta el nombre'],
-      ['only the name', { name: 'Pedro' }, 'Falta la relación'],
-      ['the phone empty', { name: 'Pedro', reference: 'Vecino' }, 'Falta el teléfono'],
+    it.each<[string, Partial<Record<FormField, string>>, string, FormField]>([
+      ['all three empty', {}, 'Falta el nombre', 'name'],
+      ['only the name', { name: 'Pedro' }, 'Falta la relación', 'reference'],
+      ['the phone empty', { name: 'Pedro', reference: 'Vecino' }, 'Falta el teléfono', 'phone'],
       [
         'the phone of spaces',
         { name: 'Pedro', reference: 'Vecino', phone: '  ' },
         'Falta el teléfono',
+        'phone',
       ],
       [
         'the name emptied again',
         { name: '', reference: 'Vecino', phone: '600' },
         'Falta el nombre',
+        'name',
       ],
     ])(
-      'with %s shows only the first missing field’s toast and sends nothing',
-      async (_n, typed, shown) => {
+      'with %s shows only the first missing field’s toast, marks and focuses it, and sends nothing',
+      async (_n, typed, shown, field) => {
         await show();
         await openForm('Portal 1 · 3ºB');
         for (const [kind, value] of Object.entries(typed)) {
           await type('Portal 1 · 3ºB', kind as FormField, value);
         }
+        const fields = [...element().querySelectorAll<HTMLIonInputElement>('[data-field]')];
+        const focused: (string | null)[] = [];
+        for (const field of fields) {
+          field.setFocus = async () => void focused.push(field.getAttribute('data-field'));
+        }
         await save('Portal 1 · 3ºB');
+        await fixture.whenStable();
         expect(toasts()).toEqual([[shown, 'toastBgError']]);
         expect(toolkit.toasts.shown[0]).toMatchObject({ position: 'bottom', duration: 3000 });
         expect(sent()).toEqual([]);
+        const marked = fields.filter((field) => field.matches('.ion-invalid.ion-touched'));
+        expect(marked.map((field) => [field.getAttribute('data-field'), field.errorText])).toEqual([
+          [field, shown],
+        ]);
+        expect(focused).toEqual([field]);
       },
     );
 

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -26,6 +35,7 @@ import {
 } from 'ionicons/icons';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
+import { focusField } from '../../core/field-focus';
 import { LanguageService } from '../../core/language.service';
 import { Bilingual } from '../../core/screen-language';
 import { localDay, pickedDay } from '../../core/local-day';
@@ -166,6 +176,10 @@ export class KeysPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly ui = inject(UiService);
   private readonly log = inject(LogService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  /** The field that stopped the last try, in its key's form, with the text its absence shows. */
+  protected readonly fault = signal<{ keyId: string; field: FormField; text: string } | null>(null);
 
   /** Today, fixed for the life of the screen: the date both pickers start at. */
   readonly date = localDay(new Date());
@@ -343,6 +357,34 @@ export class KeysPage implements OnInit {
       ...values,
       [valueKey(field, keyId)]: typeof value === 'string' ? value : '',
     }));
+    const fault = this.fault();
+    if (fault?.keyId === keyId && fault.field === field) {
+      this.fault.set(null);
+    }
+  }
+
+  /** The error text of a field of the form of `keyId` while it stops that form. */
+  protected errorFor(keyId: string, field: FormField): string | undefined {
+    const fault = this.fault();
+    return fault?.keyId === keyId && fault.field === field ? fault.text : undefined;
+  }
+
+  /**
+   * The toast names what is missing; the field is marked invalid with the same text (the
+   * toolkit's field then sets `aria-invalid` and `aria-describedby` on its input) and focused.
+   */
+  private refuse(keyId: string, field: FormField, text: string): void {
+    this.fault.set({ keyId, field, text });
+    void this.ui._toastInfo(text, 'bottom', 'toastBgError', 3000);
+    afterNextRender(
+      () =>
+        void focusField(
+          this.host.nativeElement.querySelector(
+            `.authorise[data-key="${CSS.escape(keyId)}"] [data-field="${field}"]`,
+          ),
+        ),
+      { injector: this.injector },
+    );
   }
 
   protected picked(keyId: string, field: 'date_from' | 'date_to', value: unknown): void {
@@ -363,9 +405,10 @@ export class KeysPage implements OnInit {
     // A field of spaces is as empty as one never filled: the backend refuses both.
     const missing = REQUIRED_FIELDS.find(([field]) => !value(field)?.trim());
     if (missing) {
-      void this.ui._toastInfo(this.language.text(missing[1]), 'bottom', 'toastBgError', 3000);
+      this.refuse(keyId, missing[0], this.language.text(missing[1]));
       return;
     }
+    this.fault.set(null);
     if (this.sending.has(keyId)) {
       return;
     }

@@ -72,18 +72,19 @@ describe('PropertiesPage', () => {
   const all = (selector: string) => [...element().querySelectorAll<HTMLElement>(selector)];
   /** What the content shows, title box included, one entry per block. */
   const shown = () =>
-    all('main > :not(app-folder-list):not(app-load-status:empty), app-folder-list > *').map(
-      (node) =>
-        node.matches('ion-card')
-          ? [
-              text(node.querySelector('h2')),
-              ...all('ion-card li, ion-card p')
-                .filter((n) => node.contains(n))
-                .map(text),
-            ]
-          : node.matches('ul')
-            ? [...node.querySelectorAll('li')].map(text)
-            : text(node),
+    all(
+      '.ownership__body > :not(app-folder-list):not(app-load-status:empty), app-folder-list > *',
+    ).map((node) =>
+      node.matches('ion-card')
+        ? [
+            text(node.querySelector('h2')),
+            ...all('ion-card li, ion-card p')
+              .filter((n) => node.contains(n))
+              .map(text),
+          ]
+        : node.matches('ul')
+          ? [...node.querySelectorAll('li')].map(text)
+          : text(node),
     );
 
   it('shows only the title box until the reply arrives', async () => {

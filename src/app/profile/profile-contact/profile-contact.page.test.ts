@@ -93,7 +93,10 @@ describe('ProfileContactPage', () => {
       expect(element().querySelector<HTMLIonIconElement>('.contact__mail ion-icon')!.src).toBe(
         '/assets/svg/7.svg',
       );
-      expect([text(action('call')), text(action('chat'))]).toEqual(['Llamar', 'Chat']);
+      expect([text(action('call')), text(action('chat'))]).toEqual([
+        'Llamar',
+        'Chat (opens in a new window)',
+      ]);
       expect(text(element().querySelector('.contact__version'))).toBe(
         `version ${environment.version}`,
       );
@@ -165,6 +168,10 @@ describe('ProfileContactPage', () => {
       expect(action('chat').getAttribute('href')).toBe(
         'https://api.whatsapp.com/send?phone=34600000000',
       );
+      expect([action('chat').getAttribute('target'), action('chat').textContent]).toEqual([
+        '_blank',
+        expect.stringMatching(/\(opens in a new window\)\s*$/),
+      ]);
       const info = vi.spyOn(TestBed.inject(LogService), 'info').mockImplementation(() => undefined);
       action('call').click();
       await rendered();

@@ -39,6 +39,13 @@ export class ProfileContactPage implements OnInit {
   protected readonly emergency = computed(() => this.nl2br(this.config().text_emergency));
   protected readonly email = computed(() => this.config().support_email ?? '');
   protected readonly mailLink = computed(() => mailLink(this.email()));
+  /** The address in pieces that end at "@" or ".", where a narrow line may break it. */
+  protected readonly emailParts = computed(
+    () =>
+      this.email()
+        .match(/[^@.]*[@.]?/g)
+        ?.filter(Boolean) ?? [],
+  );
   protected readonly phoneLink = computed(() => phoneLink(this.config().phone));
   protected readonly whatsappLink = computed(() =>
     whatsappLink(this.config().whatsapp, this.isNativeApp()),
@@ -57,6 +64,11 @@ export class ProfileContactPage implements OnInit {
       callName: texts['llamar']
         ? null
         : this.language.own({ en: 'Call the concierge', es: 'Llamar a conserjería' }),
+      // After the visible name, a blank apart.
+      newWindow: this.language.own({
+        en: ' (opens in a new window)',
+        es: ' (se abre en una ventana nueva)',
+      }),
       chatName: texts['chat']
         ? null
         : this.language.own({
