@@ -282,15 +282,16 @@ describe('list screens', () => {
       },
     );
 
-    it('drops the empty text when the services arrive after empty sub-categories', async () => {
+    it('says nothing of records after empty sub-categories until the services are in', async () => {
       await open(screen);
       const list = expectRequest('service', listBody(0));
       expectRequest('category', categoryBody).flush({ data: [] });
       await rendered();
-      expect(empty()).toBe('No hay registros');
+      expect(empty()).toBeUndefined();
       list.flush({ data: [service(1)] });
       await rendered();
       expect(empty()).toBeUndefined();
+      expect(element().querySelectorAll('.service-card')).toHaveLength(1);
     });
 
     it('recomputes the empty text after each reply', async () => {
