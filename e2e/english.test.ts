@@ -166,7 +166,7 @@ test.describe('the English neighbour', () => {
     await expectAccessible(page, 'review in English');
 
     // The contact details, from the profile.
-    await top.locator('app-avatar-header').getByRole('button', { name: 'User' }).click();
+    await top.locator('app-avatar-header').getByRole('button', { name: 'Profile' }).click();
     top = await shown(page, URLS.profile, 'app-profile');
     await expectAccessible(page, 'profile in English');
     await top.getByRole('button', { name: 'Contact and emergencies', exact: true }).click();
