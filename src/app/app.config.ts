@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideAppInitializer,
@@ -24,7 +23,6 @@ export async function appConfig(): Promise<ApplicationConfig> {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // main.ts starts the first navigation once the root is drawn.
       provideRouter(routes, withDisabledInitialNavigation()),
-      provideHttpClient(withFetch()),
       ...(await providePlatform()),
     ],
   };

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { setUpAppTestBed } from '../testing/app-test-bed';
+import { setUpAppTestBed, provideFetchStandIn } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
@@ -17,14 +16,14 @@ const DEVICE_JSON =
 
 describe('UserService', () => {
   let service: UserService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: ReturnType<typeof createFakePlatform>;
 
   beforeEach(() => {
     ({ toolkit, platform } = setUpAppTestBed());
     service = TestBed.inject(UserService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FetchStandIn);
   });
 
   afterEach(() => http.verify());
@@ -305,14 +304,14 @@ describe('UserService', () => {
 
 describe('LanguageService', () => {
   let language: LanguageService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideFetchStandIn()],
     });
     language = TestBed.inject(LanguageService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FetchStandIn);
   });
 
   it('merges texts: keywords are overwritten, never removed, whatever they are called', async () => {
@@ -375,10 +374,10 @@ describe('LanguageService', () => {
   });
 
   it.each([
-    ['a reply without a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],
+    ['a reply without a list', (r: ReturnType<FetchStandIn['expectOne']>) => r.flush({})],
     [
       'a failed request',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
+      (r: ReturnType<FetchStandIn['expectOne']>) =>
         r.flush('x', { status: 500, statusText: 'Error' }),
     ],
   ])('keeps the table and answers false on %s', async (_case, answer) => {

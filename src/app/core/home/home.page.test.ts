@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
@@ -30,7 +30,7 @@ const TEXTS = [
 describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let dialer: FakeDialer;
   let user: UserService;
