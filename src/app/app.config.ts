@@ -6,10 +6,10 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { nextTask } from './core/next-task';
 import { providePlatform } from './core/platform/platform.providers';
+import { provideToolkit } from './core/toolkit';
 
 /** The app's providers, with the platform adapters picked once for where it runs. */
 export async function appConfig(): Promise<ApplicationConfig> {
@@ -17,7 +17,7 @@ export async function appConfig(): Promise<ApplicationConfig> {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonicAngular(),
+      provideToolkit(),
       // The root is created and drawn in a task after the one that set up the toolkit.
       provideAppInitializer(nextTask),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
