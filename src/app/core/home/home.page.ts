@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   callOutline,
@@ -19,6 +19,7 @@ import { LogService } from '../log.service';
 import { isOn } from '../models';
 import { NotificationService } from '../notification.service';
 import { DialerPort } from '../platform/dialer.port';
+import { ScreenPrefetch } from '../prefetch';
 import { screens } from '../screens';
 import {
   setPrimaryColor,
@@ -39,6 +40,17 @@ interface Tile {
   open: () => void;
 }
 
+/** Where home's tiles and header lead. */
+const ONE_TAP_AWAY = [
+  screens.concierge,
+  screens.reservations,
+  screens.news,
+  screens.search,
+  screens.profile,
+  screens.notifications,
+  screens.shortcuts,
+];
+
 /**
  * The hub of a signed-in user, outside the tabs: the development's branding, tiles to the main
  * sections and the concierge's contacts. Each time it is about to be shown it reloads the
@@ -50,13 +62,14 @@ interface Tile {
   styleUrl: './home.page.scss',
   imports: [IonContent, IonIcon, IonBadge],
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage implements ViewWillEnter, ViewDidEnter {
   private readonly user = inject(UserService);
   private readonly language = inject(LanguageService);
   private readonly notifications = inject(NotificationService);
   private readonly dialer = inject(DialerPort);
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
+  private readonly prefetch = inject(ScreenPrefetch);
 
   private readonly config = computed(() => this.user.config() ?? {});
 
@@ -147,6 +160,11 @@ export class HomePage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.refresh();
+  }
+
+  /** Home is on screen: the screens its tiles open are fetched while the browser is idle. */
+  ionViewDidEnter(): void {
+    void this.prefetch.fetchWhenIdle(ONE_TAP_AWAY);
   }
 
   protected profile(): void {
