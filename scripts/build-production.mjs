@@ -6,7 +6,7 @@
 // succeeded, so a failed build leaves the earlier one (and `npx cap sync` on it) as it was.
 // `--output-path DIR` builds somewhere else than `dist/nestova` (the test command uses it).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { addCompileHints } from './compile-hints.mjs';
 import './node-version.mjs';
@@ -43,12 +43,34 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
   `${name}=${JSON.stringify(value)}`,
 ]);
 
+// The worker's configuration for this backend: the pictures it keeps for an offline start
+// (`dataGroups`) come from the backend's own address here, besides the app's origin.
+const WORKER_CONFIG = '.angular/ngsw-config.release.json';
+const workerConfig = JSON.parse(readFileSync('ngsw-config.json', 'utf8'));
+for (const group of workerConfig.dataGroups ?? []) {
+  group.urls = group.urls.flatMap((url) =>
+    url.startsWith('/media/') ? [url, serverUrl + url.slice(1)] : [url],
+  );
+}
+mkdirSync(dirname(WORKER_CONFIG), { recursive: true });
+writeFileSync(WORKER_CONFIG, `${JSON.stringify(workerConfig, null, 2)}\n`);
+
 rmSync(staging, { recursive: true, force: true });
 mkdirSync(dirname(staging), { recursive: true });
 const started = Date.now();
 const result = spawnSync(
   'npx',
-  ['ng', 'build', '--configuration', 'production', '--output-path', staging, ...defines],
+  [
+    'ng',
+    'build',
+    '--configuration',
+    'production',
+    '--output-path',
+    staging,
+    '--service-worker',
+    WORKER_CONFIG,
+    ...defines,
+  ],
   { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );
 if (result.status !== 0 || !existsSync(`${staging}/browser/index.html`)) {

@@ -227,4 +227,14 @@ describe('HomePage', () => {
       '/media/brand/client.svg',
     );
   });
+
+  it.each([
+    ['the development’s colour', '#1d4e89', '#1d4e89'],
+    ['its colour darkened where the logos would not read on it', '#f4f4f4', '#757575'],
+    ['a dark slate without one', undefined, '#1f2a36'],
+  ])('lays the cover on %s, shown when the cover cannot be loaded', async (_, back, colour) => {
+    await show({ ...CONFIG, back_color: back });
+    const content = element().querySelector<HTMLElement>('ion-content')!;
+    expect(content.style.getPropertyValue('--home-cover-colour')).toBe(colour);
+  });
 });

@@ -18,10 +18,12 @@ import { LanguageService } from '../language.service';
 import { LogService } from '../log.service';
 import { isOn } from '../models';
 import { NotificationService } from '../notification.service';
+import { HideBroken } from '../hide-broken';
 import { DialerPort } from '../platform/dialer.port';
 import { ScreenPrefetch } from '../prefetch';
 import { screens } from '../screens';
 import {
+  logoBand,
   setPrimaryColor,
   setThemeColor,
   setThemeOpacity,
@@ -60,7 +62,7 @@ const ONE_TAP_AWAY = [
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonIcon, IonBadge],
+  imports: [IonContent, IonIcon, IonBadge, HideBroken],
 })
 export class HomePage implements ViewWillEnter, ViewDidEnter {
   private readonly user = inject(UserService);
@@ -102,6 +104,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
     const cover = this.config().cover;
     return typeof cover === 'string' && cover !== '' ? cssUrl(cover) : 'none';
   });
+  /** Behind the cover, and in its place when it cannot be loaded. */
+  protected readonly coverColour = computed(() => logoBand(this.config().back_color));
 
   protected readonly tiles = computed<Tile[]>(() => {
     const config = this.config();
