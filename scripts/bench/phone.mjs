@@ -213,8 +213,7 @@ export async function measurePhone({
     error.message += `\n--- backend output ---\n${app.log()}`;
     throw error;
   } finally {
-    await browser.close();
-    await app.stop();
-    await bare.stop();
+    // Each step on its own, so that a browser that fails to close leaves no backend running.
+    await Promise.allSettled([browser.close(), app.stop(), bare.stop()]);
   }
 }
