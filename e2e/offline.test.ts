@@ -48,6 +48,20 @@ async function shellCached(page: Page): Promise<void> {
     .toEqual([]);
 }
 
+/** The addresses of the pictures the worker keeps for an offline start. */
+function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const held: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.endsWith(':data:branding:cache')) continue;
+      for (const request of await (await caches.open(name)).keys()) {
+        held.push(new URL(request.url).pathname);
+      }
+    }
+    return held.sort();
+  });
+}
+
 /** Whether one kept key is of `endpoint`'s `type` operation. */
 const keptCall = (key: string, endpoint: string, type: string) => {
   const [, keptEndpoint, body] = JSON.parse(key) as [string, string, { type?: string }];
@@ -61,11 +75,17 @@ async function openAgenda(page: Page): Promise<void> {
   await expect(page).toHaveURL(AGENDA);
 }
 
-/** The owner signs in online, the worker keeps the shell, and he opens his agenda. */
+/**
+ * The owner signs in online, the worker keeps the shell and the pictures home showed before it
+ * took the page over, and he opens his agenda.
+ */
 async function ownerSawAgendaOnline(page: Page): Promise<void> {
   await signInAs(page, 'owner');
   await expectHome(page);
   await shellCached(page);
+  await expect
+    .poll(() => keptPictures(page))
+    .toEqual(expect.arrayContaining(['/media/brand/cover.svg', '/media/brand/logo.svg']));
   await openAgenda(page);
   await expect(agendaTitles(page)).toHaveText(OWNER_COMING);
 }
@@ -78,6 +98,29 @@ async function openReservationForm(page: Page): Promise<void> {
   await page.locator('app-tab1-detail').getByRole('button', { name: 'Reservar' }).click();
   await expect(page).toHaveURL(FORM);
   await expect(page.locator('app-tab1-reserve h1')).toHaveText('Limpieza de cristales');
+}
+
+/** Every picture of home loaded, its cover too: the worker kept them all. */
+async function expectBrandingShown(page: Page): Promise<void> {
+  const home = page.locator('app-home');
+  const pictures = home.locator('img');
+  await expect(pictures).not.toHaveCount(0);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => !(image.complete && image.naturalWidth > 0))
+          .map((image) => image.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+  // The cover is a background picture: asked for as the page would, it comes from the worker.
+  const cover = await home
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement).style.getPropertyValue('--home-cover'));
+  const address = /url\("?([^")]+)"?\)/.exec(cover)?.[1];
+  expect(address).toBeTruthy();
+  expect(await page.evaluate((url) => fetch(url).then((reply) => reply.ok), address!)).toBe(true);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -131,9 +174,14 @@ test.describe('without network', () => {
     await expect(windows).toHaveValue('6');
     await expect(page).toHaveURL(FORM);
 
-    // A start without network: home and the agenda from what was kept, with the notice.
+    // A start without network, the browser's own cache emptied: home and the agenda from what
+    // was kept, with the notice, the development's pictures from the worker.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+    await devtools.detach();
     await page.goto('/home');
     await expectHome(page);
+    await expectBrandingShown(page);
     await expect(notice(page)).toHaveText(/^Sin conexión — se muestra lo visto a las \d\d:\d\d$/);
     await expectAccessible(page, 'home offline');
     await openAgenda(page);
@@ -162,6 +210,7 @@ test.describe('without network', () => {
 
     await signOut(page);
     await expect.poll(() => keptKeys(page)).toEqual([]);
+    await expect.poll(() => keptPictures(page)).toEqual([]);
 
     await signInAs(page, 'neighbour');
     await expectHome(page);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench`: every benchmark, one after the other so that none disturbs another, on
-// loopback only; one table on stdout and the same figures in reports/bench.json. Progress and
+// loopback, and a phone profile beside the bare shell; one table on stdout and the same figures in reports/bench.json. Progress and
 // the output of a failed step go to stderr. Figures are reported, never judged: a step that
 // fails or runs out of time is shown as not measured, and the command then exits non-zero.
 //
@@ -12,8 +12,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureRepeat } from './bench/repeat.mjs';
 import { measureAgainstBareShell } from './bench/bare-shell.mjs';
+import { measurePhone } from './bench/phone.mjs';
 import { measureSize } from './bench/size.mjs';
-import { measureStartup } from './bench/startup.mjs';
+import { measureStartup, START_DELAY_MS } from './bench/startup.mjs';
 import { buildIsStale } from './build-state.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -26,6 +27,7 @@ const LIMIT_MS = {
   startup: 60_000,
   repeat: 90_000,
   bareShell: 330_000,
+  phone: 420_000,
   lists: 90_000,
   requests: 75_000,
 };
@@ -95,6 +97,11 @@ report.bareShell = await step('beside the bare shell', async () => {
   }
   return record;
 });
+
+// After the bare shell's step, which builds the bare shell.
+report.phone = await step('phone profile', () =>
+  within(measurePhone({ runs: RUNS }), LIMIT_MS.phone, 'the phone profile'),
+);
 
 report.startup = await step('start-up', () =>
   within(measureStartup({ runs: RUNS }), LIMIT_MS.startup, 'start-up'),
@@ -167,6 +174,29 @@ else {
     lh('tbtMs', 'TBT', ms);
     lh('fcpMs', 'FCP', ms);
     lh('speedIndexMs', 'speed index', ms);
+  }
+}
+
+if (report.phone.measured === false) notMeasured('phone profile', report.phone);
+else {
+  const { runs, throttling: t, bareShellFirstScreenMs: bare, loginUsableMs: login } = report.phone;
+  const profile =
+    `CPU ×${t.cpuRate}, ${t.latencyMs} ms round trip, ${t.downloadBitsPerSecond / 1e6} Mbit/s ` +
+    `down, ${t.uploadBitsPerSecond / 1e3} kbit/s up; first visits, no service worker`;
+  rows.push([
+    `phone: /login usable (median of ${runs})`,
+    ms(login),
+    `bare shell's first screen ${ms(bare)}; ${ms(login - bare - START_DELAY_MS)} above it and ` +
+      `start-up's ${START_DELAY_MS} ms delay; ${profile}`,
+  ]);
+  rows.push([
+    `phone: signed-in cold start (median of ${runs})`,
+    ms(report.phone.coldStartMs),
+    'to the home tiles',
+  ]);
+  for (const [move, { firstMs, secondMs }] of Object.entries(report.phone.moves)) {
+    rows.push([`phone: ${move}, first time`, ms(firstMs), 'from the tap to the content']);
+    rows.push([`phone: ${move}, second time`, ms(secondMs), '']);
   }
 }
 

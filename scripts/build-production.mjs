@@ -7,7 +7,7 @@
 // `--output-path DIR` builds somewhere else than `dist/nestova` (the test command uses it).
 // It also writes package.json's version into the native shells (scripts/native-version.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { addCompileHints } from './compile-hints.mjs';
 import { applyNativeVersion } from './native-version.mjs';
@@ -53,12 +53,34 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
   `${name}=${JSON.stringify(value)}`,
 ]);
 
+// The worker's configuration for this backend: the pictures it keeps for an offline start
+// (`dataGroups`) come from the backend's own address here, besides the app's origin.
+const WORKER_CONFIG = '.angular/ngsw-config.release.json';
+const workerConfig = JSON.parse(readFileSync('ngsw-config.json', 'utf8'));
+for (const group of workerConfig.dataGroups ?? []) {
+  group.urls = group.urls.flatMap((url) =>
+    url.startsWith('/media/') ? [url, serverUrl + url.slice(1)] : [url],
+  );
+}
+mkdirSync(dirname(WORKER_CONFIG), { recursive: true });
+writeFileSync(WORKER_CONFIG, `${JSON.stringify(workerConfig, null, 2)}\n`);
+
 rmSync(staging, { recursive: true, force: true });
 mkdirSync(dirname(staging), { recursive: true });
 const started = Date.now();
 const result = spawnSync(
   'npx',
-  ['ng', 'build', '--configuration', 'production', '--output-path', staging, ...defines],
+  [
+    'ng',
+    'build',
+    '--configuration',
+    'production',
+    '--output-path',
+    staging,
+    '--service-worker',
+    WORKER_CONFIG,
+    ...defines,
+  ],
   { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );
 if (result.status !== 0 || !existsSync(`${staging}/browser/index.html`)) {
@@ -66,7 +88,7 @@ if (result.status !== 0 || !existsSync(`${staging}/browser/index.html`)) {
   console.error(`The release build failed; ${outputPath} is left as it was.`);
   process.exit(result.status || 1);
 }
-addCompileHints(`${staging}/browser`);
+addCompileHints(`${staging}/browser`, WORKER_CONFIG);
 // Beside the web folder, not in it: tells `npm start` that this build is not the demo's.
 writeFileSync(`${staging}/release.txt`, `${serverUrl}\n`);
 rmSync(outputPath, { recursive: true, force: true });

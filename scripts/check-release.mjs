@@ -39,6 +39,14 @@ if (!process.argv.includes('--native-only')) {
   }
   console.log(`The release build holds ${ADDRESS}.`);
 
+  // Its worker keeps the backend's brand pictures for an offline start.
+  const worker = JSON.parse(readFileSync(join(WEB_DIR, 'ngsw.json'), 'utf8'));
+  const kept = (worker.dataGroups ?? []).flatMap((group) => group.patterns);
+  if (!kept.some((pattern) => pattern.replaceAll('\\', '').includes(`${ADDRESS}media/brand/`))) {
+    console.error(`The release build's worker keeps no brand picture of ${ADDRESS}.`);
+    process.exit(1);
+  }
+
   run('npx', ['cap', 'sync'], { NESTOVA_WEB_DIR: WEB_DIR, CAPACITOR_TELEMETRY: 'false' });
 }
 

@@ -79,6 +79,36 @@ describe('the built app', () => {
     }
   });
 
+  test('a compressed bundle is the same on every request, and a browser that holds it gets 304', async () => {
+    const ask = (headers: Record<string, string>) =>
+      app.inject({ method: 'GET', url: '/chunk-Ab-c_12D.js', headers });
+    const [first, again] = await Promise.all([
+      ask({ 'accept-encoding': 'br' }),
+      ask({ 'accept-encoding': 'br' }),
+    ]);
+    const later = await ask({ 'accept-encoding': 'br' });
+    assert.deepEqual(again.rawPayload, first.rawPayload);
+    assert.deepEqual(later.rawPayload, first.rawPayload);
+    assert.match(first.headers['content-type'] ?? '', /^application\/javascript/);
+    assert.match(first.headers['cache-control'] ?? '', /immutable/);
+    assert.equal(first.headers['vary'], 'Accept-Encoding');
+    const held = await ask({
+      'accept-encoding': 'br',
+      'if-none-match': String(first.headers.etag),
+    });
+    assert.equal(held.statusCode, 304);
+    assert.equal(held.rawPayload.length, 0);
+    // Each encoding is a reply of its own.
+    const gzipped = await ask({
+      'accept-encoding': 'gzip',
+      'if-none-match': String(first.headers.etag),
+    });
+    assert.equal(gzipped.statusCode, 200);
+    assert.equal(gunzipSync(gzipped.rawPayload).toString('utf8'), LARGE_SCRIPT);
+    const plain = await ask({});
+    assert.equal(plain.headers['vary'], 'Accept-Encoding');
+  });
+
   test("the API's replies are never compressed, however large", async () => {
     const reply = await app.inject({
       method: 'POST',
@@ -113,11 +143,18 @@ describe('the built app', () => {
       { method: 'GET', url: '/media/nothing.svg' },
       { method: 'GET', url: '/password/email' },
       { method: 'GET', url: '/main-FFFFFFFF.js' },
+      { method: 'GET', url: '/main-FFFFFFFF.js', encoding: 'br' },
+      { method: 'GET', url: '/..%2F..%2Fmain-AB12CD34.js', encoding: 'br' },
       { method: 'POST', url: '/main/tabs/tab2' },
     ] as const;
     for (const c of cases) {
-      await t.test(`${c.method} ${c.url}`, async () => {
-        const reply = await app.inject({ method: c.method, url: c.url });
+      const encoding = 'encoding' in c ? c.encoding : undefined;
+      await t.test(`${c.method} ${c.url} ${encoding ?? ''}`, async () => {
+        const reply = await app.inject({
+          method: c.method,
+          url: c.url,
+          headers: encoding ? { 'accept-encoding': encoding } : {},
+        });
         assert.equal(reply.statusCode, 404);
         assert.notEqual(reply.body, INDEX);
         assert.equal(typeof reply.json().error, 'string');

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideAppInitializer,
@@ -12,11 +11,11 @@ import {
   withNavigationErrorHandler,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { nextTask } from './core/next-task';
 import { providePlatform } from './core/platform/platform.providers';
 import { screenNavigationFailed } from './core/screen-code';
+import { provideToolkit } from './core/toolkit';
 
 /** The app's providers, with the platform adapters picked once for where it runs. */
 export async function appConfig(): Promise<ApplicationConfig> {
@@ -24,7 +23,7 @@ export async function appConfig(): Promise<ApplicationConfig> {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonicAngular(),
+      provideToolkit(),
       // The root is created and drawn in a task after the one that set up the toolkit.
       provideAppInitializer(nextTask),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -34,7 +33,6 @@ export async function appConfig(): Promise<ApplicationConfig> {
         withDisabledInitialNavigation(),
         withNavigationErrorHandler(screenNavigationFailed),
       ),
-      provideHttpClient(withFetch()),
       ...(await providePlatform()),
     ],
   };

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -27,7 +27,7 @@ function isBackendPath(path: string): boolean {
 
 type Encoding = 'br' | 'gzip';
 
-// Quick settings: the first request of each file waits for its compression.
+// Quick settings: a file asked for before its copy is made ahead waits for its compression.
 const compress: Record<Encoding, (plain: Buffer) => Promise<Buffer>> = {
   br: (plain) => promisify(brotliCompress)(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }),
   gzip: (plain) => promisify(gzip)(plain, { level: 6 }),
@@ -44,38 +44,74 @@ function acceptedEncoding(header: string | string[] | undefined): Encoding | nul
   return null;
 }
 
+const CONTENT_TYPE: Record<string, string> = {
+  js: 'application/javascript; charset=utf-8',
+  mjs: 'application/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+};
+
 /**
- * The bundles go out compressed to a browser that takes it. A hashed file never changes, so each
- * is compressed once, on its first request, and kept: later requests cost no more than the
- * plain file. Only the build's files are compressed, in this scope; the API's replies never are
- * (a reply that carries a token beside text from the request must not be).
+ * The bundles go out compressed to a browser that takes it, from memory. A hashed file never
+ * changes, so each is read and compressed once (requests that come meanwhile wait for the same
+ * work) and every later request is answered from memory, without the disk or the static files'
+ * stream. The Brotli copies are made ahead, one file after another, once the server is ready, so
+ * that a first visit finds them done. Only the build's files are compressed, in this scope; the
+ * API's replies never are (a reply that carries a token beside text from the request must not
+ * be).
  */
-function compressHashedFiles(files: FastifyInstance): void {
-  const kept = new Map<string, Buffer>();
-  files.addHook('onSend', async (request, reply, payload) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (request.method !== 'GET' || reply.statusCode !== 200 || !HASHED.test(path)) {
-      return payload;
+function compressHashedFiles(files: FastifyInstance, appDir: string): void {
+  const kept = new Map<string, Promise<Buffer | null>>();
+  const compressed = (encoding: Encoding, name: string): Promise<Buffer | null> => {
+    const key = `${encoding} ${name}`;
+    let body = kept.get(key);
+    if (body === undefined) {
+      // A name that is no file of the build is left to the static files, which answer 404.
+      body = readFile(join(appDir, name)).then(
+        (plain) => compress[encoding](plain),
+        () => null,
+      );
+      kept.set(key, body);
+    }
+    return body;
+  };
+
+  files.addHook('onRequest', async (request, reply) => {
+    const name = /^\/([\w.-]+)$/.exec(request.url.split('?')[0] ?? '')?.[1];
+    if (request.method !== 'GET' || name === undefined || !HASHED.test(name)) {
+      return;
     }
     reply.header('Vary', 'Accept-Encoding');
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
-    if (encoding === null) return payload;
-    const key = `${encoding} ${path}`;
-    let body = kept.get(key);
-    if (body === undefined) {
-      const chunks: Buffer[] = [];
-      for await (const chunk of payload as AsyncIterable<Buffer | string>) {
-        chunks.push(Buffer.from(chunk));
-      }
-      const plain = Buffer.concat(chunks);
-      body = await compress[encoding](plain);
-      kept.set(key, body);
-    } else if (typeof (payload as { destroy?: () => void }).destroy === 'function') {
-      (payload as { destroy: () => void }).destroy();
+    const body = encoding === null ? null : await compressed(encoding, name);
+    if (encoding === null || body === null) {
+      return;
     }
-    reply.header('Content-Encoding', encoding);
-    reply.header('Content-Length', body.length);
-    return body;
+    const tag = `"${name}-${encoding}"`;
+    reply
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('ETag', tag)
+      .type(CONTENT_TYPE[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream');
+    if (request.headers['if-none-match'] === tag) {
+      return reply.code(304).send();
+    }
+    return reply
+      .header('Content-Encoding', encoding)
+      .header('Content-Length', body.length)
+      .send(body);
+  });
+
+  let closing = false;
+  files.addHook('onClose', async () => {
+    closing = true;
+  });
+  files.addHook('onReady', async () => {
+    const names = readdirSync(appDir).filter((name) => HASHED.test(name));
+    void (async () => {
+      for (const name of names) {
+        if (closing) return;
+        await compressed('br', name);
+      }
+    })();
   });
 }
 
@@ -105,7 +141,7 @@ async function appFilesPlugin(app: FastifyInstance, { appDir }: { appDir: string
   const indexFile = join(appDir, 'index.html');
   if (existsSync(appDir)) {
     await app.register(async (files) => {
-      compressHashedFiles(files);
+      compressHashedFiles(files, appDir);
       await registerBuild(files, appDir);
     });
   }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { TestBed } from '@angular/core/testing';
 import { FakeBrowser } from '../core/platform/testing/fake-platform';
 import { UserRecord } from '../core/models';
@@ -9,7 +9,7 @@ import { CategoryService, ListSuffix } from './category.service';
 import { CategoryRecord } from './models';
 
 describe('CategoryService', () => {
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let nav: FakeNavController;
   let browser: FakeBrowser;
   let logError: ReturnType<typeof setUpAppTestBed>['logError'];

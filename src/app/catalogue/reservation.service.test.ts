@@ -1,11 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { UserService } from '../core/user.service';
 import { ReservationService } from './reservation.service';
 
 describe('ReservationService', () => {
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let service: ReservationService;
 
   beforeEach(() => {

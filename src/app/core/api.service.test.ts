@@ -1,22 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { setUpAppTestBed } from '../testing/app-test-bed';
+import { provideFetchStandIn, setUpAppTestBed } from '../testing/app-test-bed';
+import { FetchStandIn, StandInRequest } from '../testing/fetch-stand-in';
 import { settle } from '../testing/toolkit-fakes';
-import { ApiError, ApiService, DEFAULT_CALL_LIMIT_MS } from './api.service';
+import { ApiError, ApiService, DEFAULT_CALL_LIMIT_MS, UPLOAD_LIMIT_MS } from './api.service';
 import { keptKey, LastSeenService } from './last-seen.service';
 import { FakeLastSeen } from './platform/testing/fake-platform';
 
 describe('ApiService', () => {
   let api: ApiService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideFetchStandIn()],
     });
     api = TestBed.inject(ApiService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FetchStandIn);
   });
 
   afterEach(() => http.verify());
@@ -26,7 +25,8 @@ describe('ApiService', () => {
     const req = http.expectOne('/api/v02/notification');
     expect(req.request.method).toBe('POST');
     expect(JSON.stringify(req.request.body)).toBe('{"type":"list","userToken":"t1"}');
-    expect(req.request.headers.keys()).not.toContain('Authorization');
+    expect(req.request.headers.keys()).toEqual(['content-type']);
+    expect(req.request.headers.get('content-type')).toBe('application/json');
     req.flush('{"data":[],"count":2}');
     await expect(reply).resolves.toEqual({ data: [], count: 2 });
   });
@@ -51,24 +51,11 @@ describe('ApiService', () => {
     [
       'an HTTP error status',
       'status',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.flush('{"error":"no"}', { status: 500, statusText: 'Server Error' }),
+      (r: StandInRequest) => r.flush('{"error":"no"}', { status: 500, statusText: 'Server Error' }),
     ],
-    [
-      'a network failure',
-      'network',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
-    ],
-    [
-      'a reply that is not JSON',
-      'not-json',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>'),
-    ],
-    [
-      'a JSON reply that is not an object',
-      'not-json',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('42'),
-    ],
+    ['a network failure', 'network', (r: StandInRequest) => r.error(new ProgressEvent('error'))],
+    ['a reply that is not JSON', 'not-json', (r: StandInRequest) => r.flush('<html>oops</html>')],
+    ['a JSON reply that is not an object', 'not-json', (r: StandInRequest) => r.flush('42')],
   ])('fails on %s', async (_case, kind, answer) => {
     const reply = api.post('user', { type: 'logout' });
     answer(http.expectOne('/api/v02/user'));
@@ -81,16 +68,49 @@ describe('ApiService', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('gives up when no answer came in time, and the request is cancelled', async () => {
-      const reply = api.post('user', { type: 'loginToken' }, { timeoutMs: 15_000 });
-      const req = http.expectOne('/api/v02/user');
-      const failure = reply.catch((e: unknown) => e);
-      await vi.advanceTimersByTimeAsync(14_999);
-      expect(req.cancelled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(((await failure) as ApiError).kind).toBe('timeout');
-      expect(req.cancelled).toBe(true);
-    });
+    it.each<[string, (api: ApiService) => Promise<unknown>, string, number]>([
+      [
+        'its own',
+        (a) => a.post('user', { type: 'loginToken' }, { timeoutMs: 15_000 }),
+        '/api/v02/user',
+        15_000,
+      ],
+      [
+        'the default',
+        (a) => a.post('news', { type: 'list' }),
+        '/api/v02/news',
+        DEFAULT_CALL_LIMIT_MS,
+      ],
+      [
+        'the default, for a list',
+        (a) => a.postForList('news', { type: 'listDates' }),
+        '/api/v02/news',
+        DEFAULT_CALL_LIMIT_MS,
+      ],
+      [
+        'the default, under the server root',
+        (a) => a.postToServer('password/email', {}),
+        '/password/email',
+        DEFAULT_CALL_LIMIT_MS,
+      ],
+      [
+        'an upload’s',
+        (a) => a.postForm('updateImage', new FormData(), { timeoutMs: UPLOAD_LIMIT_MS }),
+        '/api/v02/updateImage',
+        UPLOAD_LIMIT_MS,
+      ],
+    ])(
+      'gives up after %s time limit, and the request is cancelled',
+      async (_case, call, url, limit) => {
+        const failure = call(api).catch((e: unknown) => e);
+        const req = http.expectOne(url);
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(((await failure) as ApiError).kind).toBe('timeout');
+        expect(req.cancelled).toBe(true);
+      },
+    );
 
     it.each([
       ['post', () => api.post('news', { type: 'list' }), '/api/v02/news'],
@@ -115,15 +135,27 @@ describe('ApiService', () => {
       req.flush('{"data":{}}');
       await expect(upload).resolves.toEqual({ data: {} });
     });
+
+    it('takes an answer that comes just in time, and no limit outlives its call', async () => {
+      const upload = api.postForm('updateImage', new FormData(), { timeoutMs: UPLOAD_LIMIT_MS });
+      const read = api.post('news', { type: 'list' });
+      await vi.advanceTimersByTimeAsync(DEFAULT_CALL_LIMIT_MS - 1);
+      http.expectOne('/api/v02/news').flush('{"data":[]}');
+      await expect(read).resolves.toEqual({ data: [] });
+      await vi.advanceTimersByTimeAsync(UPLOAD_LIMIT_MS - DEFAULT_CALL_LIMIT_MS);
+      http.expectOne('/api/v02/updateImage').flush('{"data":{}}');
+      await expect(upload).resolves.toEqual({ data: {} });
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });
 
 describe('ApiService with the replies last seen', () => {
-  type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;
+  type Answer = (r: StandInRequest) => void;
   const BODY = { type: 'list', userToken: 'tok' };
   const KEY = keptKey('ana', 'reservation', BODY);
   let api: ApiService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let store: FakeLastSeen;
   let lastSeen: LastSeenService;
 

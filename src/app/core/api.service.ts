@@ -1,6 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { LastSeenService } from './last-seen.service';
 import { isRecord, Reply } from './models';
@@ -36,18 +34,20 @@ export function failureReason(failure: unknown): string | undefined {
 /** How long an upload behind an alert or overlay may take before its failure path is taken. */
 export const UPLOAD_LIMIT_MS = 120_000;
 
-/**
- * How long any call may go unanswered when it asks for no limit of its own: past it the call
- * fails as 'timeout', so a screen shows its failure line and an action its toast instead of
- * waiting in silence.
- */
+/** How long any other call may take when its caller gives no time limit of its own. */
 export const DEFAULT_CALL_LIMIT_MS = 20_000;
+
+/** The `fetch` the envelope posts through: the browser's own, a stand-in in the unit tests. */
+export const FETCH = new InjectionToken<typeof fetch>('fetch', {
+  providedIn: 'root',
+  factory: () => globalThis.fetch.bind(globalThis),
+});
 
 /** What a caller may ask of one call. */
 export interface CallLimits {
   /**
-   * Gives up on the call after this long; {@link DEFAULT_CALL_LIMIT_MS} when not given. For
-   * calls that need another (start-up's token check, an upload behind an alert without buttons).
+   * Gives up on the call after this long (the request is cancelled); without it the call has
+   * {@link DEFAULT_CALL_LIMIT_MS}. Uploads give {@link UPLOAD_LIMIT_MS}.
    */
   timeoutMs?: number;
   /**
@@ -91,15 +91,14 @@ export class ApiError extends Error {
 /**
  * The request envelope: one POST per backend operation, with the body exactly as the calling
  * service built it (member order is part of the contract). A reply is a JSON object; an error
- * status, a network failure, no answer in time or anything else rejects with an
- * {@link ApiError}. Nothing is retried; a call without a time limit of its own gets
- * {@link DEFAULT_CALL_LIMIT_MS}. A call marked `keep` may be answered from the replies last seen
- * (see {@link CallLimits.keep}); any reply that arrives tells {@link LastSeenService} that the
- * network is there.
+ * status, a network failure, no answer within the call's time limit or anything else rejects
+ * with an {@link ApiError}. Nothing is retried. A call marked `keep` may
+ * be answered from the replies last seen (see {@link CallLimits.keep}); any reply that arrives
+ * tells {@link LastSeenService} that the network is there.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(FETCH);
   private readonly lastSeen = inject(LastSeenService);
 
   post<T = Reply>(endpoint: string, body: object, limits: CallLimits = {}): Promise<T> {
@@ -157,17 +156,33 @@ export class ApiService {
     shape: 'object' | 'array' = 'object',
     limits: CallLimits = {},
   ): Promise<T> {
+    const form = body instanceof FormData;
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new DOMException('no answer in time', 'TimeoutError')),
+      limits.timeoutMs ?? DEFAULT_CALL_LIMIT_MS,
+    );
     let text: string;
     try {
-      const call = this.http.post(url, body, { responseType: 'text' });
-      text = await firstValueFrom(call.pipe(timeout(limits.timeoutMs ?? DEFAULT_CALL_LIMIT_MS)));
-    } catch (failure) {
-      if (failure instanceof TimeoutError) {
-        throw new ApiError('timeout', url);
+      // Sent before the first await, so a caller's request is out when the call returns.
+      const response = await this.fetch(url, {
+        method: 'POST',
+        // Multipart bodies get their boundary from the browser.
+        headers: form ? undefined : { 'Content-Type': 'application/json' },
+        body: form ? body : JSON.stringify(body),
+        signal: abort.signal,
+      });
+      text = await response.text();
+      if (!response.ok) {
+        throw new ApiError('status', url, response.status, errorText(text));
       }
-      const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-      const reason = failure instanceof HttpErrorResponse ? errorText(failure.error) : undefined;
-      throw new ApiError(status ? 'status' : 'network', url, status, reason);
+    } catch (failure) {
+      if (failure instanceof ApiError) {
+        throw failure;
+      }
+      throw new ApiError(abort.signal.aborted ? 'timeout' : 'network', url);
+    } finally {
+      clearTimeout(timer);
     }
     // A request went through: the network is there.
     this.lastSeen.online();

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
@@ -18,7 +18,7 @@ const SIGNED_IN = {
 describe('AppRoot start-up', () => {
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: FakePlatform;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   function start(device = new FakeDevice()) {
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
@@ -116,7 +116,7 @@ describe('AppRoot start-up', () => {
   });
 
   describe('when the token check fails', () => {
-    type Check = ReturnType<HttpTestingController['expectOne']>;
+    type Check = ReturnType<FetchStandIn['expectOne']>;
     let root: ComponentFixture<AppRoot>;
 
     /** Start-up with the failure screen as the only thing drawn (no outlet in a unit test). */

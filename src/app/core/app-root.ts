@@ -1,7 +1,6 @@
 import { Component, DOCUMENT, effect, inject, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { GlobalService } from './global.service';
 import { LastSeenService } from './last-seen.service';
 import { LoadingService } from './loading.service';
@@ -18,6 +17,7 @@ import { logoBand } from './theme';
 import { nextTask } from './next-task';
 import { reopenedAfterReload } from './screens';
 import { StartupService } from './startup.service';
+import { RootOutlet } from './toolkit';
 import { TokenCheck, UserService } from './user.service';
 
 /** What the start-up failure screen shows. */
@@ -42,7 +42,7 @@ const START_OVERLAY = { animated: false };
 /** The app's root: records the device, sets up push and picks the first screen. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, OfflineNotice, StartFailure, StartScreen],
+  imports: [IonApp, RootOutlet, OfflineNotice, StartFailure, StartScreen],
   template: `<ion-app>
     <app-offline-notice />
     <ion-router-outlet />

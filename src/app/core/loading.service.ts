@@ -1,8 +1,26 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { computed, inject, Injectable, InjectionToken, signal } from '@angular/core';
+import { loadingController, type LoadingOptions } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 
 /** Default life of an overlay whose dismissal never comes. */
 export const LOADING_DURATION_MS = 30000;
+
+/** What makes the overlays: the toolkit's own, or a test's. */
+export interface LoadingOverlays {
+  create(options: LoadingOptions): Promise<HTMLIonLoadingElement>;
+}
+
+/**
+ * The toolkit's loading overlays straight from its element, without the Angular controller
+ * (whose file would bring the toolkit's whole Angular layer into the first bundle).
+ */
+export const LOADING_OVERLAYS = new InjectionToken<LoadingOverlays>('loading overlays', {
+  providedIn: 'root',
+  factory: () => {
+    defineCustomElement();
+    return loadingController;
+  },
+});
 
 /**
  * The app's loading overlay. One `isLoading` flag for the whole app: a `dismiss` that arrives
@@ -11,7 +29,7 @@ export const LOADING_DURATION_MS = 30000;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(LOADING_OVERLAYS);
 
   isLoading = false;
 

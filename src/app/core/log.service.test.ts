@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { ApiError } from './api.service';
 import { redact } from './log.service';
 
 describe('redact', () => {
@@ -16,12 +16,11 @@ describe('redact', () => {
     expect(logged).toContain('"uuid":"u"');
   });
 
-  it('reduces an HTTP failure to its status and address', () => {
-    const failure = new HttpErrorResponse({
-      status: 500,
-      statusText: 'Error',
-      url: '/api/v02/user',
+  it('reduces a failed call to its kind, address and status, never its refusal text', () => {
+    const failure = new ApiError('status', '/api/v02/user', 500, 'token tok-1 expired');
+    expect(redact(failure)).toEqual({
+      name: 'ApiError',
+      message: 'status failure of /api/v02/user (HTTP 500)',
     });
-    expect(redact(failure)).toEqual({ status: 500, statusText: 'Error', url: '/api/v02/user' });
   });
 });

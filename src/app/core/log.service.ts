@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 
 /** Members whose values never reach the log, whatever object they sit in. */
@@ -9,9 +8,6 @@ const SECRET_MEMBER = /token|password|passwd|^pass$|secret/i;
  * failure can always be written without leaking credentials.
  */
 export function redact(value: unknown, depth = 0): unknown {
-  if (value instanceof HttpErrorResponse) {
-    return { status: value.status, statusText: value.statusText, url: value.url };
-  }
   if (value instanceof Error) {
     return { name: value.name, message: value.message };
   }

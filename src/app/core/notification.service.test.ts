@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { settle } from '../testing/toolkit-fakes';
@@ -7,7 +7,7 @@ import { UserService } from './user.service';
 
 describe('NotificationService', () => {
   let service: NotificationService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   beforeEach(() => {
     ({ http } = setUpAppTestBed());

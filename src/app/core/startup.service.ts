@@ -67,7 +67,8 @@ export class StartupService {
   }
 }
 
-function whenIdle(): Promise<void> {
+/** Resolves once the browser is idle (at the latest after 2 s), or in the next task. */
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     // The phone's WebKit web view has no idle callback.
     if (typeof requestIdleCallback === 'function') {

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FetchStandIn, StandInRequest } from '../testing/fetch-stand-in';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { setUpAppTestBed } from '../testing/app-test-bed';
+import { setUpAppTestBed, provideFetchStandIn } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
@@ -12,13 +11,13 @@ import { setDocumentLanguage, UserService, userIdentity } from './user.service';
 
 const USER = { userToken: 'tok-1', first_name: 'Lucía', language_id: 'es' };
 const CONFIG = { back_color: '#123456', primary_color: '#654321' };
-type TestRequest = ReturnType<HttpTestingController['expectOne']>;
+type TestRequest = StandInRequest;
 const DEVICE_JSON =
   '{"uuid":"","platform":"","cordova":"","isVirtual":false,"manufacturer":"","serial":"","version":"","model":""}';
 
 describe('UserService', () => {
   let service: UserService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: ReturnType<typeof createFakePlatform>;
   let logError: ReturnType<typeof setUpAppTestBed>['logError'];
@@ -26,7 +25,7 @@ describe('UserService', () => {
   beforeEach(() => {
     ({ toolkit, platform, logError } = setUpAppTestBed());
     service = TestBed.inject(UserService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FetchStandIn);
   });
 
   afterEach(() => http.verify());
@@ -346,14 +345,14 @@ describe('UserService', () => {
 
 describe('LanguageService', () => {
   let language: LanguageService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideFetchStandIn()],
     });
     language = TestBed.inject(LanguageService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FetchStandIn);
   });
 
   it('merges texts: keywords are overwritten, never removed, whatever they are called', async () => {
@@ -416,10 +415,10 @@ describe('LanguageService', () => {
   });
 
   it.each([
-    ['a reply without a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],
+    ['a reply without a list', (r: ReturnType<FetchStandIn['expectOne']>) => r.flush({})],
     [
       'a failed request',
-      (r: ReturnType<HttpTestingController['expectOne']>) =>
+      (r: ReturnType<FetchStandIn['expectOne']>) =>
         r.flush('x', { status: 500, statusText: 'Error' }),
     ],
   ])('keeps the table and answers false on %s', async (_case, answer) => {

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { ApiService, unreachable } from './api.service';
 import { GlobalService } from './global.service';
+import { dropKeptPictures } from './kept-pictures';
 import { LanguageService } from './language.service';
 import { LastSeenService } from './last-seen.service';
 import { LogService } from './log.service';
@@ -256,6 +257,8 @@ export class UserService {
     this.user.set(null);
     this.storage.clear().catch((failure: unknown) => this.log.error('storage.clear', failure));
     void this.lastSeen.clear();
+    // The worker's copies of the brand pictures and the avatar go with the rest.
+    dropKeptPictures().catch((failure: unknown) => this.log.error('kept pictures', failure));
   }
 
   /** Home once the texts have loaded, or welcome for a user who has no language yet. */

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { TestBed } from '@angular/core/testing';
 import { UserService } from '../core/user.service';
 import { setUpAppTestBed } from '../testing/app-test-bed';
@@ -13,7 +13,7 @@ const FORM: AuthorisationValues = {
 };
 
 describe('KeyService', () => {
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let service: KeyService;
   let user: UserService;
 

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { settle } from '../testing/toolkit-fakes';
@@ -9,7 +9,7 @@ const URL = '/api/v02/ownership';
 
 describe('OwnershipService', () => {
   let service: OwnershipService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   beforeEach(() => {
     ({ http } = setUpAppTestBed());

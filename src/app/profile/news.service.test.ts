@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { settle } from '../testing/toolkit-fakes';
@@ -6,7 +6,7 @@ import { NewsService } from './news.service';
 
 describe('NewsService', () => {
   let service: NewsService;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   beforeEach(() => {
     ({ http } = setUpAppTestBed());

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../testing/fetch-stand-in';
 import { TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { UserService } from '../core/user.service';
@@ -12,7 +12,7 @@ describe('ProfileService', () => {
     const { http } = setUpAppTestBed();
     TestBed.inject(UserService).user.set({ userToken: 't' });
     void TestBed.inject(ProfileService).uploadImage(picture);
-    const request = TestBed.inject(HttpTestingController).expectOne('/api/v02/updateImage');
+    const request = TestBed.inject(FetchStandIn).expectOne('/api/v02/updateImage');
     const value = (request.request.body as FormData).get('value') as File;
     expect([value.name, value.type]).toEqual(['blob', 'image/png']);
     request.flush({});

@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { LOADING_OVERLAYS, LoadingOverlays } from '../core/loading.service';
 import { OVERLAY_CONTROLLERS, OverlayControllers } from '../core/ui.service';
 import type { LoaderEvent } from '../core/pager';
 
@@ -153,7 +153,7 @@ export function createToolkitFakes() {
     nav: new FakeNavController(),
   };
   const providers: Provider[] = [
-    { provide: LoadingController, useValue: fakes.loading },
+    { provide: LOADING_OVERLAYS, useValue: fakes.loading as unknown as LoadingOverlays },
     { provide: AlertController, useValue: fakes.alerts },
     { provide: ActionSheetController, useValue: fakes.actionSheets },
     { provide: ToastController, useValue: fakes.toasts },

@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FetchStandIn, StandInRequest } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
@@ -47,7 +47,7 @@ function body(step: string, rest: string): string {
 
 describe('CovermanagerPage', () => {
   let fixture: ComponentFixture<CovermanagerPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: MockInstance<LogService['error']>;
   let catalogue: CatalogueService;
@@ -106,7 +106,7 @@ describe('CovermanagerPage', () => {
   }
 
   /** Taps the button and hands back the step's request, its overlay on screen. */
-  async function tap(): Promise<TestRequest> {
+  async function tap(): Promise<StandInRequest> {
     button().click();
     await settle();
     toolkit.loading.created.at(-1)?.appear();
@@ -114,7 +114,7 @@ describe('CovermanagerPage', () => {
     return http.expectOne('/api/v02/covermanager');
   }
 
-  async function answer(request: TestRequest, reply: object | 'fail'): Promise<void> {
+  async function answer(request: StandInRequest, reply: object | 'fail'): Promise<void> {
     if (reply === 'fail') {
       request.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
     } else {

@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FetchStandIn, StandInRequest } from '../../testing/fetch-stand-in';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../core/language.service';
@@ -35,7 +35,7 @@ const categoryBody = JSON.stringify({ type: 'list', userToken: 'tok-1', parent_i
 
 describe('list screens', () => {
   let fixture: ComponentFixture<ServiceListPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: ReturnType<typeof setUpAppTestBed>['logError'];
 
@@ -73,7 +73,7 @@ describe('list screens', () => {
     await fixture.whenStable();
   }
 
-  function expectRequest(endpoint: string, body: string): TestRequest {
+  function expectRequest(endpoint: string, body: string): StandInRequest {
     const request = http.expectOne(`/api/v02/${endpoint}`);
     expect(JSON.stringify(request.request.body)).toBe(body);
     return request;
@@ -267,7 +267,7 @@ describe('list screens', () => {
       async (_order, order) => {
         fixture = TestBed.createComponent(screen as Type<ServiceListPage>);
         await rendered();
-        const requests: Record<string, TestRequest> = {
+        const requests: Record<string, StandInRequest> = {
           category: expectRequest('category', categoryBody),
           service: expectRequest('service', listBody(0)),
         };

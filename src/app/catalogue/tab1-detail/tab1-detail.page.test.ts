@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../core/language.service';
 import { FakePlatform } from '../../core/platform/testing/fake-platform';
@@ -38,7 +38,7 @@ const FULL: ServiceRecord = {
 
 describe('Tab1DetailPage', () => {
   let fixture: ComponentFixture<Tab1DetailPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: FakePlatform;
   let logError: ReturnType<typeof setUpAppTestBed>['logError'];

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../core/language.service';
 import { UserService } from '../../core/user.service';
@@ -44,7 +44,7 @@ class NoIntersectionObserver {
 
 describe('Tab1ReservePage', () => {
   let fixture: ComponentFixture<Tab1ReservePage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: ReturnType<typeof setUpAppTestBed>['logError'];
 

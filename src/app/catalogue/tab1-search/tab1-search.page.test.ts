@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FetchStandIn, StandInRequest } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../core/language.service';
 import { PAGE_BACKGROUND } from '../../core/theme';
@@ -17,7 +17,7 @@ const page = (from: number, count: number) =>
 
 describe('Tab1SearchPage', () => {
   let fixture: ComponentFixture<Tab1SearchPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: ReturnType<typeof setUpAppTestBed>['logError'];
 
@@ -54,7 +54,7 @@ describe('Tab1SearchPage', () => {
   }
 
   /** The search request under way, once the overlay asked for before it has been created. */
-  async function expectSearch(word: string, offset: number): Promise<TestRequest> {
+  async function expectSearch(word: string, offset: number): Promise<StandInRequest> {
     await settle();
     const request = http.expectOne('/api/v02/service');
     expect(JSON.stringify(request.request.body)).toBe(
@@ -63,7 +63,7 @@ describe('Tab1SearchPage', () => {
     return request;
   }
 
-  async function answer(request: TestRequest, data: unknown): Promise<void> {
+  async function answer(request: StandInRequest, data: unknown): Promise<void> {
     toolkit.loading.created.at(-1)?.appear();
     request.flush({ data });
     await render();

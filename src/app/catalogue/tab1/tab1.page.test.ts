@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { UserService } from '../../core/user.service';
@@ -16,7 +16,7 @@ const category = (n: number, extra: Partial<CategoryRecord> = {}): CategoryRecor
 });
 
 describe('category screens', () => {
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: ReturnType<typeof setUpAppTestBed>['logError'];
   let fixture: ComponentFixture<Tab1Page | ShortcutsPage>;

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
@@ -49,7 +49,7 @@ const LISTS = { reservationsFuture: [PADEL, TERRACE], reservationsPast: [SPA] };
 describe('Tab2Page', () => {
   let fixture: ComponentFixture<Tab2Page>;
   let page: Tab2Page;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: FakePlatform;
   let logError: MockInstance<LogService['error']>;

@@ -4,13 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../language.service';
 import { NotificationService } from '../notification.service';
 import { screens } from '../screens';
+import { HideBroken } from '../hide-broken';
 import { setTabBarBackground } from '../theme';
 import { UserService } from '../user.service';
 
 /** The header of every screen inside the tabs: logo to home, photo to profile, unread badge. */
 @Component({
   selector: 'app-avatar-header',
-  imports: [IonToolbar],
+  imports: [IonToolbar, HideBroken],
   templateUrl: './avatar-header.html',
   styleUrl: './avatar-header.scss',
 })

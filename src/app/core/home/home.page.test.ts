@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
@@ -30,7 +30,7 @@ const TEXTS = [
 describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let dialer: FakeDialer;
   let user: UserService;
@@ -228,5 +228,15 @@ describe('HomePage', () => {
     expect(element().querySelector('.home__client')?.getAttribute('src')).toBe(
       '/media/brand/client.svg',
     );
+  });
+
+  it.each([
+    ['the development’s colour', '#1d4e89', '#1d4e89'],
+    ['its colour darkened where the logos would not read on it', '#f4f4f4', '#757575'],
+    ['a dark slate without one', undefined, '#1f2a36'],
+  ])('lays the cover on %s, shown when the cover cannot be loaded', async (_, back, colour) => {
+    await show({ ...CONFIG, back_color: back });
+    const content = element().querySelector<HTMLElement>('ion-content')!;
+    expect(content.style.getPropertyValue('--home-cover-colour')).toBe(colour);
   });
 });

@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   callOutline,
@@ -18,9 +18,12 @@ import { LanguageService } from '../language.service';
 import { LogService } from '../log.service';
 import { isOn } from '../models';
 import { NotificationService } from '../notification.service';
+import { HideBroken } from '../hide-broken';
 import { DialerPort } from '../platform/dialer.port';
+import { ScreenPrefetch } from '../prefetch';
 import { screens } from '../screens';
 import {
+  logoBand,
   setPrimaryColor,
   setThemeColor,
   setThemeOpacity,
@@ -39,6 +42,17 @@ interface Tile {
   open: () => void;
 }
 
+/** Where home's tiles and header lead. */
+const ONE_TAP_AWAY = [
+  screens.concierge,
+  screens.reservations,
+  screens.news,
+  screens.search,
+  screens.profile,
+  screens.notifications,
+  screens.shortcuts,
+];
+
 /**
  * The hub of a signed-in user, outside the tabs: the development's branding, tiles to the main
  * sections and the concierge's contacts. Each time it is about to be shown it reloads the
@@ -48,15 +62,16 @@ interface Tile {
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonIcon, IonBadge],
+  imports: [IonContent, IonIcon, IonBadge, HideBroken],
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage implements ViewWillEnter, ViewDidEnter {
   private readonly user = inject(UserService);
   private readonly language = inject(LanguageService);
   private readonly notifications = inject(NotificationService);
   private readonly dialer = inject(DialerPort);
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
+  private readonly prefetch = inject(ScreenPrefetch);
 
   private readonly config = computed(() => this.user.config() ?? {});
 
@@ -94,6 +109,8 @@ export class HomePage implements ViewWillEnter {
     const cover = this.config().cover;
     return typeof cover === 'string' && cover !== '' ? cssUrl(cover) : 'none';
   });
+  /** Behind the cover, and in its place when it cannot be loaded. */
+  protected readonly coverColour = computed(() => logoBand(this.config().back_color));
 
   protected readonly tiles = computed<Tile[]>(() => {
     const config = this.config();
@@ -152,6 +169,11 @@ export class HomePage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.refresh();
+  }
+
+  /** Home is on screen: the screens its tiles open are fetched while the browser is idle. */
+  ionViewDidEnter(): void {
+    void this.prefetch.fetchWhenIdle(ONE_TAP_AWAY);
   }
 
   protected profile(): void {

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
@@ -8,7 +8,7 @@ import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let log: { error: MockInstance<LogService['error']> };
 

@@ -1,6 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -9,6 +10,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { LanguageService } from '../language.service';
 import { paths, screens } from '../screens';
 import { setTabBarBackground } from '../theme';
+import { RootOutlet } from '../toolkit';
 import { UserService } from '../user.service';
 
 const TABS = [
@@ -41,6 +43,10 @@ const TABS = [
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  // The tabs' outlet finds the root outlet as its parent, as the toolkit's own root would be.
+  providers: [
+    { provide: IonRouterOutlet, useFactory: () => inject(RootOutlet, { optional: true }) },
+  ],
 })
 export class TabsPage implements ViewDidEnter {
   private readonly nav = inject(NavController);

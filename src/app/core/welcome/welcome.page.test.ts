@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../../testing/toolkit-fakes';
@@ -23,7 +23,7 @@ const LANGS = [
 
 describe('WelcomePage', () => {
   let fixture: ComponentFixture<WelcomePage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let storage: FakeStorage;
 

@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FetchStandIn, StandInRequest } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
@@ -53,7 +53,7 @@ const LIST = { data: [HOME, GARAGE], jobs: JOBS };
 
 describe('AftersalesPage', () => {
   let fixture: ComponentFixture<AftersalesPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: FakePlatform;
   let logError: MockInstance<LogService['error']>;
@@ -71,7 +71,7 @@ describe('AftersalesPage', () => {
     await fixture.whenStable();
   }
 
-  function expectList(): TestRequest {
+  function expectList(): StandInRequest {
     const req = http.expectOne(URL);
     expect(JSON.stringify(req.request.body)).toBe('{"type":"aftersales","userToken":"tk"}');
     return req;
@@ -122,7 +122,7 @@ describe('AftersalesPage', () => {
     });
     await rendered();
   }
-  async function sendFrom(index: number): Promise<TestRequest> {
+  async function sendFrom(index: number): Promise<StandInRequest> {
     within(index, '.aftersales__save')[0].click();
     await rendered();
     await appear();
@@ -133,7 +133,7 @@ describe('AftersalesPage', () => {
     await rendered();
   };
   /** The parts of a sent form: name, then the text or the file's name. */
-  const parts = (req: TestRequest) =>
+  const parts = (req: StandInRequest) =>
     [...(req.request.body as FormData).entries()].map(([name, value]) => [
       name,
       value instanceof File ? `file:${value.name}` : value,

@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FetchStandIn, StandInRequest } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
@@ -86,7 +86,7 @@ describe('KeysPage', () => {
   });
 
   let fixture: ComponentFixture<KeysPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: MockInstance<LogService['error']>;
 
@@ -104,7 +104,7 @@ describe('KeysPage', () => {
   }
 
   /** The key requests sent since the last call, each with its body as sent. */
-  function sent(): TestRequest[] {
+  function sent(): StandInRequest[] {
     return http.match('/api/v02/key');
   }
 

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { IN_APP_BROWSER_OPTIONS } from '../../core/in-app-browser-options';
@@ -33,7 +33,7 @@ const MANUAL: FolderRecord = { name_es: 'Manual', files: [], route_crypt: '/medi
 
 describe('PropertiesPage', () => {
   let fixture: ComponentFixture<PropertiesPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: FakePlatform;
   let logError: MockInstance<LogService['error']>;

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LanguageService } from '../../core/language.service';
@@ -20,7 +20,7 @@ const NEWS: NewsRecord = {
 
 describe('NewsDetailPage', () => {
   let fixture: ComponentFixture<NewsDetailPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
 
   beforeEach(() => {
     ({ http } = setUpAppTestBed());

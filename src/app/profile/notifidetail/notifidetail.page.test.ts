@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
@@ -22,7 +22,7 @@ const PASSED: NotificationRecord = {
 
 describe('NotifidetailPage', () => {
   let fixture: ComponentFixture<NotifidetailPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: MockInstance<LogService['error']>;
 
@@ -49,7 +49,7 @@ describe('NotifidetailPage', () => {
     await rendered();
   }
 
-  function showRead(): ReturnType<HttpTestingController['expectOne']> {
+  function showRead(): ReturnType<FetchStandIn['expectOne']> {
     const request = http.expectOne('/api/v02/notification');
     expect(JSON.stringify(request.request.body)).toBe(
       '{"type":"showread","userToken":"tok-1","id":3}',

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
@@ -20,7 +20,7 @@ const NOTI: NotificationRecord = {
 
 describe('NotifireviewPage', () => {
   let fixture: ComponentFixture<NotifireviewPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: MockInstance<LogService['error']>;
 
@@ -146,13 +146,12 @@ describe('NotifireviewPage', () => {
   it.each([
     [
       'refused',
-      (request: ReturnType<HttpTestingController['expectOne']>) =>
+      (request: ReturnType<FetchStandIn['expectOne']>) =>
         request.flush({ error: 'no' }, { status: 400, statusText: 'Bad Request' }),
     ],
     [
       'without network',
-      (request: ReturnType<HttpTestingController['expectOne']>) =>
-        request.error(new ProgressEvent('error')),
+      (request: ReturnType<FetchStandIn['expectOne']>) => request.error(new ProgressEvent('error')),
     ],
   ])('a review %s says so in red and keeps the values', async (_case, fail) => {
     await open();

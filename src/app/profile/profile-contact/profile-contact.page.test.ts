@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { environment } from '../../../environments/environment';
@@ -29,7 +29,7 @@ const TEXTS = Object.entries({
 
 describe('ProfileContactPage', () => {
   let fixture: ComponentFixture<ProfileContactPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let platform: FakePlatform;
   let user: UserService;
   let logError: MockInstance<LogService['error']>;

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
@@ -35,7 +35,7 @@ const ENGLISH = [
 
 describe('ProfileSettingsPage', () => {
   let fixture: ComponentFixture<ProfileSettingsPage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: FakePlatform;
   let user: UserService;
@@ -131,12 +131,12 @@ describe('ProfileSettingsPage', () => {
     it.each([
       [
         'fails',
-        (request: ReturnType<HttpTestingController['expectOne']>) =>
+        (request: ReturnType<FetchStandIn['expectOne']>) =>
           request.flush({ error: 'down' }, { status: 500, statusText: 'Server Error' }),
       ],
       [
         'has no list',
-        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ data: null }),
+        (request: ReturnType<FetchStandIn['expectOne']>) => request.flush({ data: null }),
       ],
     ])(
       'when the list %s, logs, leaves the select empty and the button idle',

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { FetchStandIn } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { setUpAppTestBed } from '../../testing/app-test-bed';
@@ -37,7 +37,7 @@ const TEXTS = Object.entries({
 
 describe('ProfilePage', () => {
   let fixture: ComponentFixture<ProfilePage>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let platform: FakePlatform;
   let user: UserService;

@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FetchStandIn, StandInRequest } from '../../testing/fetch-stand-in';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { LanguageService } from '../../core/language.service';
@@ -32,7 +32,7 @@ function item(n: number): NewsRecord {
 
 describe('Tab3Page', () => {
   let fixture: ComponentFixture<Tab3Page>;
-  let http: HttpTestingController;
+  let http: FetchStandIn;
   let toolkit: ReturnType<typeof createToolkitFakes>;
   let logError: MockInstance<LogService['error']>;
 
@@ -62,7 +62,7 @@ describe('Tab3Page', () => {
   }
 
   /** The next request to `news`, with its body as serialised JSON. */
-  function next(): { request: TestRequest; body: string } {
+  function next(): { request: StandInRequest; body: string } {
     const request = http.expectOne('/api/v02/news');
     return { request, body: JSON.stringify(request.request.body) };
   }
