@@ -10,6 +10,7 @@ import {
   homeTiles,
   isCall,
   openSignedOut,
+  savingData,
   signInAs,
   test,
 } from './support';
@@ -709,6 +710,7 @@ const SCREENS: Screen[] = [
 test.describe('every screen, its code not fetched (404)', () => {
   for (const screen of SCREENS) {
     test(`${screen.name} × chunk 404`, async ({ page }) => {
+      await savingData(page);
       await signInAs(page, 'owner');
       await expectHome(page);
       await screen.approach?.(page);

@@ -1,5 +1,14 @@
 import { type BrowserContext, type Page } from '@playwright/test';
-import { expect, expectAccessible, expectHome, homeTiles, signInAs, test, URLS } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectHome,
+  homeTiles,
+  savingData,
+  signInAs,
+  test,
+  URLS,
+} from './support';
 
 /** The concierge tile, whose screens' code has not been fetched yet. */
 const openConcierge = (page: Page) =>
@@ -12,6 +21,7 @@ const openConcierge = (page: Page) =>
  * code is fetched once the first screen is in place.
  */
 async function homeReadyToTell(page: Page, account: 'owner' | 'neighbour'): Promise<void> {
+  await savingData(page);
   await signInAs(page, account);
   await expectHome(page);
   await expect

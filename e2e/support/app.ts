@@ -131,3 +131,17 @@ export function keptKeys(page: Page, values = false): Promise<string[]> {
     values,
   );
 }
+
+/**
+ * From now on the browser says its user asks to save data, as a phone's data saver does: the
+ * app then fetches no screen's code ahead of the tap, so a journey can make the tap's own load
+ * fail.
+ */
+export async function savingData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', {
+      configurable: true,
+      value: { saveData: true },
+    });
+  });
+}

@@ -12,6 +12,7 @@ export {
   keptKeys,
   openSignedOut,
   recordCalls,
+  savingData,
   swipe,
   tabBar,
   URLS,

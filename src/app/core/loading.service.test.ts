@@ -56,6 +56,37 @@ describe('LoadingService', () => {
     expect(second.dismissed).toBe(true);
   });
 
+  it('closes one overlay only once the one closed before it has gone', async () => {
+    await loading.present();
+    await loading.present();
+    const [first, second] = toolkit.loading.created;
+    first.appear();
+    second.appear();
+    await settle();
+    const seen: string[] = [];
+    let gone!: () => void;
+    // The topmost closes first, and fades out until `gone()`.
+    vi.spyOn(second, 'dismiss').mockImplementation(() => {
+      seen.push('second closing');
+      return new Promise<boolean>((resolve) => {
+        gone = () => {
+          seen.push('second gone');
+          resolve(true);
+        };
+      });
+    });
+    vi.spyOn(first, 'dismiss').mockImplementation(() => {
+      seen.push('first closing');
+      return Promise.resolve(true);
+    });
+    const both = Promise.all([loading.dismiss(), loading.dismiss()]);
+    await settle();
+    expect(seen).toEqual(['second closing']);
+    gone();
+    await both;
+    expect(seen).toEqual(['second closing', 'second gone', 'first closing']);
+  });
+
   it('closes the topmost overlay on dismiss, one per call', async () => {
     await loading.present();
     await loading.present();

@@ -46,6 +46,12 @@ export class LoadingService {
   /** Dismissals that came while no overlay was on screen but one was appearing. */
   private early = 0;
   private readonly shown: HTMLIonLoadingElement[] = [];
+  /**
+   * The dismissals, one after another. The toolkit gives the page back to screen readers and
+   * scrolling only when the overlay it closes is the last one up, and one still fading out
+   * counts as up: two closed at once would each see the other and leave the page hidden.
+   */
+  private closing: Promise<void> | null = null;
 
   /**
    * Shows an overlay; resolves once it has been created. Unanimated, it comes and goes without
@@ -82,7 +88,7 @@ export class LoadingService {
     const top = this.shown.at(-1);
     if (top) {
       this.forget(top);
-      await top.dismiss();
+      await this.close(top);
     } else if (this.appearing > this.early) {
       this.early++;
     }
@@ -93,10 +99,24 @@ export class LoadingService {
     if (this.early > 0 || !this.isLoading) {
       // A dismissal overtook this overlay while it was appearing: it closes at once.
       this.early = Math.max(0, this.early - 1);
-      void overlay.dismiss();
+      void this.close(overlay);
       return;
     }
     this.shown.push(overlay);
+  }
+
+  private close(overlay: HTMLIonLoadingElement): Promise<void> {
+    const dismiss = () => overlay.dismiss().then(() => undefined);
+    // With nothing closing, at once: a screen under it is usable in the same turn.
+    const closed = this.closing ? this.closing.then(dismiss) : dismiss();
+    const queued = closed.catch(() => undefined);
+    this.closing = queued;
+    void queued.then(() => {
+      if (this.closing === queued) {
+        this.closing = null;
+      }
+    });
+    return closed;
   }
 
   private forget(overlay: HTMLIonLoadingElement): void {

@@ -86,4 +86,11 @@ describe('ScreenPrefetch', () => {
     await start(true).fetchWhenIdle(['/main/tabs/tab1']);
     expect(frame).not.toHaveBeenCalled();
   });
+
+  it('loads nothing for a browser that asks to save data', async () => {
+    const prefetch = start();
+    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
+    await prefetch.fetchWhenIdle(['/main/tabs/tab1']);
+    expect(frame).not.toHaveBeenCalled();
+  });
 });

@@ -54,12 +54,19 @@ function entriesOf(routes: Routes, segments: string[]): Route[] | null {
   return null;
 }
 
+/** Whether the browser says its user asked to save data (the Save-Data setting). */
+function savesData(): boolean {
+  const connection = (navigator as { connection?: { saveData?: unknown } }).connection;
+  return connection?.saveData === true;
+}
+
 /**
  * Fetches the code of the screens a tap away while the browser is idle, so that a first tap on
  * a phone network waits for no chain of files found one after the other. Each entry's code is
  * fetched once, one entry after another, each when the browser is idle again; the router's own
  * load of it later is answered from the modules already loaded. Nothing is fetched in the native
- * shells, whose files are on the device.
+ * shells, whose files are on the device, nor for a resident who asked his browser to save data:
+ * his screens load on the tap, as they would without this.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
@@ -69,7 +76,7 @@ export class ScreenPrefetch {
   private readonly fetched = new Set<Loader>();
 
   async fetchWhenIdle(addresses: readonly string[]): Promise<void> {
-    if (this.device.isNative()) {
+    if (this.device.isNative() || savesData()) {
       return;
     }
     const loaders = addresses.flatMap((address) => loadersOf(this.router.config, address));
