@@ -497,7 +497,11 @@ async function run(): Promise<Answer[]> {
     uploadDir,
     demoPassword: PASSWORD,
     now: () => NOW,
+    // The table sends far more than a resident would: no limit of one account's requests
+    // may answer in place of the operation.
     loginLimits: { perAccount: 1000, perAddress: 1000 },
+    reservationLimits: { perAccount: 100_000, perAddress: 100_000 },
+    recoveryLimits: { perAccount: 100_000, perAddress: 100_000 },
   });
   try {
     const tokens = {} as Record<Reader, string>;
