@@ -21,6 +21,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
+import { FieldFault } from '../../core/field-fault';
 import { focusField } from '../../core/field-focus';
 import { LanguageService } from '../../core/language.service';
 import { LOADING_DURATION_MS, LoadingService } from '../../core/loading.service';
@@ -61,6 +62,7 @@ function nonEmptyText(value: unknown): string | null {
   templateUrl: './covermanager.page.html',
   styleUrl: './covermanager.page.scss',
   imports: [
+    FieldFault,
     IonHeader,
     IonContent,
     IonList,

@@ -22,6 +22,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { DomSanitizerPipe } from '../../core/dom-sanitizer.pipe';
+import { FieldFault } from '../../core/field-fault';
 import { focusField } from '../../core/field-focus';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
@@ -65,6 +66,7 @@ interface FormInput {
   templateUrl: './tab1-reserve.page.html',
   styleUrl: './tab1-reserve.page.scss',
   imports: [
+    FieldFault,
     IonHeader,
     IonContent,
     IonList,

@@ -35,6 +35,7 @@ import {
 } from 'ionicons/icons';
 import { AvatarHeader } from '../../core/avatar-header/avatar-header';
 import { RowDeleteButton, RowDeleteOption } from '../../core/row-delete/row-delete';
+import { FieldFault } from '../../core/field-fault';
 import { focusField } from '../../core/field-focus';
 import { LanguageService } from '../../core/language.service';
 import { Bilingual } from '../../core/screen-language';
@@ -153,6 +154,7 @@ interface FormLine {
   templateUrl: './keys.page.html',
   styleUrl: './keys.page.scss',
   imports: [
+    FieldFault,
     IonHeader,
     IonContent,
     IonIcon,
