@@ -13,6 +13,7 @@ import {
   savingData,
   signInAs,
   test,
+  fillNewIncident,
 } from './support';
 
 const FAILED = 'No se ha podido cargar. Comprueba tu conexión.';
@@ -506,19 +507,7 @@ const FORMS: Form[] = [
         .getByRole('button', { name: 'Postventa' })
         .click();
       const home = incidentsHome(page);
-      await home.getByRole('button', { name: 'Nueva incidencia' }).click();
-      await home.getByRole('textbox', { name: 'Título*' }).fill('Persiana del salón rota');
-      await home.locator('ion-select[name="office_id"]').click();
-      const chooser = alertDialog(page);
-      await chooser.getByRole('radio', { name: 'Carpintería' }).click();
-      await chooser.getByRole('button', { name: 'Ok' }).click();
-      await expect(chooser).toHaveCount(0);
-      await home.getByRole('textbox', { name: 'Descripción' }).fill('No baja la lama central.');
-      const chooseFile = page.waitForEvent('filechooser');
-      await home.getByRole('button', { name: 'Imágenes' }).click();
-      await (
-        await chooseFile
-      ).setFiles({ name: 'persiana.png', mimeType: 'image/png', buffer: PNG });
+      await fillNewIncident(page, home);
       return home;
     },
     send: (form) => form.getByRole('button', { name: 'Guardar' }).click(),
@@ -608,12 +597,6 @@ const FORMS: Form[] = [
       ),
   },
 ];
-
-/** A 1×1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 test.describe('every form, its sending failing every way', () => {
   for (const form of FORMS) {

@@ -9,18 +9,13 @@ import {
   tabBar,
   test,
   URLS,
+  fillNewIncident,
 } from './support';
 
 const PROPERTIES = /\/main\/tabs\/tab4\/properties(\?.*)?$/;
 const DOCS = /\/main\/tabs\/tab4\/docs(\?.*)?$/;
 const AFTERSALES = /\/main\/tabs\/aftersales(\?.*)?$/;
 const DETAIL = /\/main\/tabs\/aftersales\/aftersale(\?.*)?$/;
-
-/** A 1×1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /**
  * A call of `ownership` of the given type. The browser does not show a body holding files, so
@@ -145,19 +140,7 @@ test.describe('the owner', () => {
     await expectAccessible(page, 'aftersales');
 
     // A new incident with a picture.
-    await home.getByRole('button', { name: 'Nueva incidencia' }).click();
-    await home.getByRole('textbox', { name: 'Título*' }).fill('Persiana del salón rota');
-    await home.locator('ion-select[name="office_id"]').click();
-    const chooser = alertDialog(page);
-    await chooser.getByRole('radio', { name: 'Carpintería' }).click();
-    await chooser.getByRole('button', { name: 'Ok' }).click();
-    await expect(chooser).toHaveCount(0);
-    await home.getByRole('textbox', { name: 'Descripción' }).fill('No baja la lama central.');
-    const fileChooser = page.waitForEvent('filechooser');
-    await home.getByRole('button', { name: 'Imágenes' }).click();
-    await (
-      await fileChooser
-    ).setFiles({ name: 'persiana.png', mimeType: 'image/png', buffer: PNG });
+    await fillNewIncident(page, home);
     await expect(home.locator('.aftersales__preview')).toHaveText(['persiana.png']);
     await expectAccessible(page, 'aftersales with the form open');
 

@@ -27,3 +27,4 @@ export {
 export { expectRowsMatchPage } from './scheme';
 export { expectFieldInFault } from './forms';
 export { expectScreenStructure } from './landmarks';
+export { fillNewIncident } from './incident';

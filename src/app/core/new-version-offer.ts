@@ -1,11 +1,8 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { screenLanguage } from './screen-language';
+import { failureText, inScreenLanguage } from './screen-language';
 import { UiService } from './ui.service';
 
-const TEXTS = {
-  en: { message: 'A new version is available', reload: 'Reload' },
-  es: { message: 'Hay una nueva versión disponible', reload: 'Recargar' },
-} as const;
+const NEW_VERSION = { en: 'A new version is available', es: 'Hay una nueva versión disponible' };
 
 /**
  * The offer of a new build as a reload, made once a page: the service worker's ready version
@@ -23,7 +20,8 @@ export class NewVersionOffer {
       return;
     }
     this.made = true;
-    const texts = TEXTS[screenLanguage()];
-    await this.ui.offer(texts.message, texts.reload, () => this.document.location.reload());
+    await this.ui.offer(inScreenLanguage(NEW_VERSION), failureText('reload'), () =>
+      this.document.location.reload(),
+    );
   }
 }

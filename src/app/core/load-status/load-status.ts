@@ -21,8 +21,8 @@ export const LOADING_HINT_MS = 300;
 
 /**
  * What a screen's content area says about its load: a spinner while the load has gone 300 ms
- * unanswered and no overlay is up (also once an overlay has ended before the load), and for a failed load one line with a Retry button that
- * repeats it. Records already on screen stay; the screen's own "no records" text is the
+ * unanswered and no overlay is up (also once an overlay has ended before the load), and for a
+ * failed load one line with a Retry button that repeats it. Records already on screen stay; the screen's own "no records" text is the
  * screen's, for a load that succeeded. When the network comes back after the app showed replies
  * kept on the device, the screen on display asks for its load again, as Retry does.
  */
