@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Prints the JavaScript bytes of the last build: what the first screen waits for, and the rest.
 // Usage: node scripts/bench-size.mjs [dist/nestova/browser] [--stats-json [stats file]]
-// (--stats-json reads the file that `npm run build -- --stats-json` writes beside the browser folder.)
+// (--stats-json reads the stats file that every build writes beside the browser folder.)
 import { join } from 'node:path';
 import { measureSize } from './bench/size.mjs';
 

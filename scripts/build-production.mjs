@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { addCompileHints } from './compile-hints.mjs';
+import { writeFirstScreenCode } from './first-screen-code.mjs';
 import { applyNativeVersion } from './native-version.mjs';
 import './node-version.mjs';
 
@@ -88,6 +89,7 @@ if (result.status !== 0 || !existsSync(`${staging}/browser/index.html`)) {
   console.error(`The release build failed; ${outputPath} is left as it was.`);
   process.exit(result.status || 1);
 }
+writeFirstScreenCode(`${staging}/browser`);
 addCompileHints(`${staging}/browser`, WORKER_CONFIG);
 // Beside the web folder, not in it: tells `npm start` that this build is not the demo's.
 writeFileSync(`${staging}/release.txt`, `${serverUrl}\n`);

@@ -1,5 +1,6 @@
-// The build for an address below the origin's root: its scripts are marked for eager compilation
-// and its service worker manifest still names every file by its address, with its hash.
+// The build for an address below the origin's root: its scripts are marked for eager compilation,
+// its service worker manifest still names every file by its address, with its hash, and its page
+// lists the files of its first screens.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -8,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { addCompileHints, COMPILE_HINT } from '../compile-hints.mjs';
+import { writeFirstScreenCode } from '../first-screen-code.mjs';
 
 const BASE = '/residents/app/';
 const output = mkdtempSync(join(tmpdir(), 'nestova-base-href-'));
@@ -58,3 +60,45 @@ test('every app script is marked, and marking again changes nothing', () => {
   assert.deepEqual(again.hashTable, before.hashTable);
   assert.deepEqual(again.assetGroups, before.assetGroups);
 });
+
+// The files a module needs before it runs, as the browser finds them: its import statements
+// (`import(...)` is left out: that code is fetched when it runs).
+function importedBy(name) {
+  const code = readFileSync(join(browser, name), 'utf8');
+  return [
+    ...code.matchAll(
+      /\b(?:import|export)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["'`]\.\/([\w-]+\.js)["'`]/g,
+    ),
+  ]
+    .map((match) => match[1])
+    .filter((file) => !/^(main|polyfills)-/.test(file));
+}
+
+test("the page lists all the files of each first screen's code, its own chunk first", () => {
+  const index = readFileSync(join(browser, 'index.html'), 'utf8');
+  const lists = JSON.parse(
+    /<script type="application\/json" id="first-screen-code">([^<]*)<\/script>/.exec(index)[1],
+  );
+  assert.deepEqual(Object.keys(lists), ['login', 'home']);
+  for (const [screen, files] of Object.entries(lists)) {
+    const [own, ...rest] = files;
+    assert.ok(own, `${screen} has files`);
+    // Its own chunk is the one the first bundle loads for it.
+    assert.ok(importedByMain().has(own), `${own} is loaded by the first bundle`);
+    const needed = new Set([own]);
+    for (const file of needed) importedBy(file).forEach((next) => needed.add(next));
+    assert.deepEqual([...needed].sort(), [...files].sort(), screen);
+    assert.equal(new Set(rest).size, rest.length, `${screen} lists each file once`);
+  }
+  // Listed again, the page is the same: one list, not two.
+  writeFirstScreenCode(browser);
+  assert.equal(readFileSync(join(browser, 'index.html'), 'utf8'), index);
+});
+
+function importedByMain() {
+  const main = readdirSync(browser).find((name) => /^main-[\w-]+\.js$/.test(name));
+  const code = readFileSync(join(browser, main), 'utf8');
+  return new Set(
+    [...code.matchAll(/\bimport\(["'`]\.\/([\w-]+\.js)["'`]\)/g)].map((match) => match[1]),
+  );
+}

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpAppTestBed } from '../testing/app-test-bed';
 import { createToolkitFakes, settle } from '../testing/toolkit-fakes';
 import { AppRoot } from './app-root';
+import { FIRST_SCREEN_CODE_ID } from './first-screen-code';
 import { GlobalService } from './global.service';
 import { LanguageService } from './language.service';
 import { keptKey, LastSeenService } from './last-seen.service';
@@ -113,6 +114,35 @@ describe('AppRoot start-up', () => {
     expect(platform.storage.values.size).toBe(0);
     expect(TestBed.inject(UserService).isNativeApp()).toBe(true);
     expect(toolkit.loading.visible).toEqual([]);
+  });
+
+  it.each([
+    ['home', 'with a stored token', 'tok'],
+    ['login', 'without one', null],
+  ])("asks for all of %s's files during the delay %s", async (screen, _case, token) => {
+    const list = document.createElement('script');
+    list.type = 'application/json';
+    list.id = FIRST_SCREEN_CODE_ID;
+    list.textContent = JSON.stringify({ home: ['chunk-home.js'], login: ['chunk-login.js'] });
+    document.head.append(list);
+    const asked = () =>
+      Array.from(document.head.querySelectorAll('link[rel="modulepreload"]'), (link) =>
+        link.getAttribute('href'),
+      );
+    try {
+      start();
+      if (token !== null) {
+        platform.storage.values.set('userToken', token);
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      toolkit.loading.created.forEach((overlay) => overlay.appear());
+      await vi.advanceTimersByTimeAsync(10);
+      expect(asked()).toEqual([`chunk-${screen}.js`]);
+      http.expectNone('/api/v02/user');
+    } finally {
+      list.remove();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    }
   });
 
   describe('when the token check fails', () => {

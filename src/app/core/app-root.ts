@@ -7,6 +7,7 @@ import { LoadingService } from './loading.service';
 import { LogService } from './log.service';
 import { NotificationService } from './notification.service';
 import { OfflineNotice } from './offline-notice';
+import { fetchScreenCode } from './first-screen-code';
 import { DevicePort } from './platform/device.port';
 import { SecureStoragePort } from './platform/storage.port';
 import { PushService } from './push.service';
@@ -85,7 +86,8 @@ export class AppRoot {
   protected readonly brand = storedBrand();
   private readonly nav = inject(NavController);
   /** The address the page was loaded at: a reload comes back to it once signed in again. */
-  private readonly loadedAt = inject(DOCUMENT).location?.pathname ?? '/';
+  private readonly page = inject(DOCUMENT);
+  private readonly loadedAt = this.page.location?.pathname ?? '/';
   private checking = false;
   /** Set while the session is the one kept on the device, its token not yet checked. */
   private resumedKept = false;
@@ -119,14 +121,14 @@ export class AppRoot {
   /**
    * Fetches the code of the screen that start-up will most likely show, home with a stored
    * token and login without, while the delay runs, so that the chosen screen is drawn as soon
-   * as the replies are in. A guess that fails or misses costs nothing but the fetch: the router
-   * loads whatever screen it is sent to.
+   * as the replies are in: all its files at once, then the screen's module. A guess that fails
+   * or misses costs nothing but the fetch: the router loads whatever screen it is sent to.
    */
   private async fetchLikelyFirstScreen(): Promise<void> {
     try {
-      await ((await this.user.hasStoredToken())
-        ? import('./home/home.routes')
-        : import('./login/login.routes'));
+      const home = await this.user.hasStoredToken();
+      fetchScreenCode(this.page, home ? 'home' : 'login');
+      await (home ? import('./home/home.routes') : import('./login/login.routes'));
     } catch {
       // The router tries again when it needs the screen.
     }
