@@ -27,6 +27,8 @@ describe('ApiService', () => {
     expect(JSON.stringify(req.request.body)).toBe('{"type":"list","userToken":"t1"}');
     expect(req.request.headers.keys()).toEqual(['content-type']);
     expect(req.request.headers.get('content-type')).toBe('application/json');
+    // No cookies: the token is in the body.
+    expect(req.request.credentials).toBe('omit');
     req.flush('{"data":[],"count":2}');
     await expect(reply).resolves.toEqual({ data: [], count: 2 });
   });

@@ -170,6 +170,10 @@ export class ApiService {
         // Multipart bodies get their boundary from the browser.
         headers: form ? undefined : { 'Content-Type': 'application/json' },
         body: form ? body : JSON.stringify(body),
+        // The backend takes its token from the body and sets no cookies. Without credentials
+        // the browser also keeps these requests off the connections that fetch the app's own
+        // files (they are pooled apart), so a call never waits behind a screen's code.
+        credentials: 'omit',
         signal: abort.signal,
       });
       text = await response.text();

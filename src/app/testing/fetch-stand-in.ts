@@ -21,6 +21,8 @@ export interface SentRequest {
   url: string;
   method: string;
   headers: SentHeaders;
+  /** The credentials mode asked for, `same-origin` when none is named (as in a browser). */
+  credentials: RequestCredentials;
   /** The parsed JSON body, or the `FormData` as sent. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
@@ -164,6 +166,7 @@ export class FetchStandIn {
         url,
         method: (init.method ?? 'GET').toUpperCase(),
         headers: new SentHeaders(init.headers),
+        credentials: init.credentials ?? 'same-origin',
         body: readBody(init.body),
       };
       this.open.push(new StandInRequest(request, resolve, reject, init.signal));
