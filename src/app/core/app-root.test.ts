@@ -53,6 +53,15 @@ describe('AppRoot start-up', () => {
     expect((check.request.body as { userToken: string }).userToken).toBe('tok');
   });
 
+  it('still checks the token and shows login when the overlay cannot be built', async () => {
+    start();
+    vi.spyOn(toolkit.loading, 'create').mockRejectedValue(new Error('no overlay'));
+    await vi.advanceTimersByTimeAsync(500);
+    http.expectOne('/api/v02/user').flush({ data: null, error: 'no token' });
+    await settle();
+    expect(toolkit.nav.last?.url).toBe('/login');
+  });
+
   it('copies the device information into the device record before anything is sent', async () => {
     start(
       new FakeDevice({

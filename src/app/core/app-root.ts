@@ -113,7 +113,11 @@ export class AppRoot {
     await this.platform.ready();
     await this.getDeviceInfo();
     this.pushService.configuracionInicialOneSignal();
-    await this.loading.present(undefined, undefined, START_OVERLAY);
+    // The delay runs from the overlay being asked for, while the toolkit builds it; an overlay
+    // that cannot be built holds nothing up.
+    this.loading
+      .present(undefined, undefined, START_OVERLAY)
+      .catch((failure: unknown) => this.log.error('start-up overlay', failure));
     setTimeout(() => void this.chooseFirstScreen(), START_DELAY_MS);
     void this.fetchLikelyFirstScreen();
   }
@@ -158,7 +162,9 @@ export class AppRoot {
     }
     // Held from the tap on, so that a second tap while the overlay comes up sends nothing.
     this.checking = true;
-    await this.loading.present(undefined, undefined, START_OVERLAY);
+    await this.loading
+      .present(undefined, undefined, START_OVERLAY)
+      .catch((failure: unknown) => this.log.error('start-up overlay', failure));
     await this.chooseFirstScreen();
   }
 
