@@ -1,5 +1,6 @@
 // Writes into a build's `index.html` the files of each screen that start-up may show first, so
-// that the page can ask for all of them at once while start-up's delay runs.
+// that the page can ask for all of them at once while start-up's delay runs, and the files of the
+// toolkit's page transitions, which the page asks for once its first screen is drawn.
 //
 // A screen's code is a chunk that imports shared chunks, which import others in turn: fetched
 // through `import()` alone, each level is found only once the one above it has arrived, and on
@@ -9,7 +10,13 @@
 // run, nearest first. The first bundle and the polyfills are on the page already and are left
 // out. A chunk loaded with `import()` inside the screen's code runs later and is left out too.
 //
-// The list is a JSON script element, which the browser never runs. Writing it again replaces it.
+// The toolkit loads its page transition (one for each look, iOS and Material) with `import()`
+// the first time a screen slides in: the code is in the first bundle, but the small file that
+// hands it over is not, and the first move from one screen to the next would wait a round trip
+// for it. Those files are found by the transition they export.
+//
+// The lists are a JSON script element, which the browser never runs. Writing it again replaces
+// it.
 //
 // Usage: node scripts/first-screen-code.mjs <browser folder of a build>
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -25,6 +32,12 @@ export const FIRST_SCREENS = {
   home: 'src/app/core/home/home.routes.ts',
 };
 
+/** The toolkit's page transitions, by the name each is exported under, for each look. */
+export const TRANSITIONS = {
+  'transition-ios': 'iosTransitionAnimation',
+  'transition-md': 'mdTransitionAnimation',
+};
+
 const INITIAL = /^(main|polyfills)-[\w-]+\.js$/;
 const LIST = new RegExp(`<script type="application/json" id="${LIST_ID}">[^<]*</script>`);
 
@@ -37,6 +50,21 @@ export function chunksOf(outputs, entryPoint) {
   if (!entry) {
     throw new Error(`no chunk of the build is made from ${entryPoint}`);
   }
+  return withImports(outputs, entry);
+}
+
+/**
+ * As {@link chunksOf}, for the lazy chunk that exports `name`; none when no lazy chunk does (a
+ * toolkit that no longer loads it apart).
+ */
+export function exportingChunks(outputs, name) {
+  const entry = Object.keys(outputs).find(
+    (file) => !INITIAL.test(file) && file.endsWith('.js') && outputs[file].exports?.includes(name),
+  );
+  return entry ? withImports(outputs, entry) : [];
+}
+
+function withImports(outputs, entry) {
   const files = [entry];
   for (let next = 0; next < files.length; next += 1) {
     for (const { path, kind } of outputs[files[next]]?.imports ?? []) {
@@ -57,12 +85,13 @@ export function writeFirstScreenCode(
     throw new Error(`${statsFile} is missing: the build must write its stats (statsJson)`);
   }
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const lists = Object.fromEntries(
-    Object.entries(FIRST_SCREENS).map(([screen, entryPoint]) => [
+  const lists = Object.fromEntries([
+    ...Object.entries(FIRST_SCREENS).map(([screen, entryPoint]) => [
       screen,
       chunksOf(outputs, entryPoint),
     ]),
-  );
+    ...Object.entries(TRANSITIONS).map(([look, name]) => [look, exportingChunks(outputs, name)]),
+  ]);
   for (const file of Object.values(lists).flat()) {
     if (!existsSync(join(browserDir, file))) {
       throw new Error(`${file} is in the build's stats but not in ${browserDir}`);
@@ -86,6 +115,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   }
   const lists = writeFirstScreenCode(dir);
   for (const [screen, files] of Object.entries(lists)) {
-    console.log(`First screen ${screen}: ${files.length} files listed.`);
+    console.log(`${screen}: ${files.length} files listed.`);
   }
 }

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/core/app-root';
 import { loadCarouselWhenIdle, provideCarousel } from './app/core/gallery/carousel';
+import { fetchPageTransition } from './app/core/first-screen-code';
 import { DevicePort } from './app/core/platform/device.port';
 import { nextTask } from './app/core/next-task';
 import { ScreenCodeFailure } from './app/core/screen-code';
@@ -40,7 +41,10 @@ appConfig()
       void app.injector
         .get(StartupService)
         .afterFirstScreen()
-        .then(() => app.injector.get(ScreenCodeFailure).prepare());
+        .then(() => {
+          app.injector.get(ScreenCodeFailure).prepare();
+          fetchPageTransition(document);
+        });
       startServiceWorkerLater(app).catch((failure: unknown) =>
         console.error('[nestova] service worker registration', failure),
       );

@@ -74,12 +74,20 @@ function importedBy(name) {
     .filter((file) => !/^(main|polyfills)-/.test(file));
 }
 
-test("the page lists all the files of each first screen's code, its own chunk first", () => {
+test("the page lists all the files of each first screen's code and of each page transition, its own chunk first", () => {
   const index = readFileSync(join(browser, 'index.html'), 'utf8');
   const lists = JSON.parse(
     /<script type="application\/json" id="first-screen-code">([^<]*)<\/script>/.exec(index)[1],
   );
-  assert.deepEqual(Object.keys(lists), ['login', 'home']);
+  assert.deepEqual(Object.keys(lists), ['login', 'home', 'transition-ios', 'transition-md']);
+  // Each transition's own file is the one that hands its code over.
+  for (const [look, name] of [
+    ['transition-ios', 'iosTransitionAnimation'],
+    ['transition-md', 'mdTransitionAnimation'],
+  ]) {
+    const code = readFileSync(join(browser, lists[look][0]), 'utf8');
+    assert.match(code, new RegExp(`\\bas ${name}\\b`), look);
+  }
   for (const [screen, files] of Object.entries(lists)) {
     const [own, ...rest] = files;
     assert.ok(own, `${screen} has files`);

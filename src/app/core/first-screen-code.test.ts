@@ -1,4 +1,9 @@
-import { FIRST_SCREEN_CODE_ID, fetchScreenCode, listedFiles } from './first-screen-code';
+import {
+  FIRST_SCREEN_CODE_ID,
+  fetchPageTransition,
+  fetchScreenCode,
+  listedFiles,
+} from './first-screen-code';
 
 /** A page under `/residents/app/` whose list holds `text`, with one file the build preloads. */
 function pageWith(text: string | null): Document {
@@ -74,5 +79,22 @@ describe('fetchScreenCode', () => {
       }),
     );
     expect(listedFiles(page, 'login')).toEqual(['chunk-a.js', 'chunk-b.js']);
+  });
+});
+
+describe('fetchPageTransition', () => {
+  it.each([
+    ['ios', 'chunk-ios.js'],
+    ['md', 'chunk-md.js'],
+    [null, 'chunk-md.js'],
+  ])("asks for the transition of the page's look (%s)", (mode, file) => {
+    const page = pageWith(
+      JSON.stringify({ 'transition-ios': ['chunk-ios.js'], 'transition-md': ['chunk-md.js'] }),
+    );
+    if (mode) {
+      page.documentElement.setAttribute('mode', mode);
+    }
+    fetchPageTransition(page);
+    expect(asked(page)).toEqual(['chunk-initial.js', file]);
   });
 });

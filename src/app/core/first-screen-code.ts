@@ -1,14 +1,17 @@
-/** The screens start-up may show first, as the build lists their files in the page. */
-export type FirstScreen = 'login' | 'home';
+/**
+ * The code the build lists in the page: the screens start-up may show first, and the toolkit's
+ * page transition for each look (iOS, Material), which the first move between screens needs.
+ */
+export type ListedCode = 'login' | 'home' | 'transition-ios' | 'transition-md';
 
-/** The id of the page's list of those files (written by the build, never run). */
+/** The id of the page's lists of those files (written by the build, never run). */
 export const FIRST_SCREEN_CODE_ID = 'first-screen-code';
 
 /** A file of the build, beside the page: nothing else is taken from the list. */
 const BUILD_FILE = /^[\w-]+\.js$/;
 
 /** The files the page lists for `screen`, in their order; none when the list is missing or bad. */
-export function listedFiles(page: Document, screen: FirstScreen): string[] {
+export function listedFiles(page: Document, screen: ListedCode): string[] {
   const text = page.getElementById(FIRST_SCREEN_CODE_ID)?.textContent;
   if (!text) {
     return [];
@@ -31,7 +34,7 @@ export function listedFiles(page: Document, screen: FirstScreen): string[] {
  * module loader takes the fetched files when the screen is imported. A page without the list
  * (a development server) asks for nothing, and the import finds the files itself.
  */
-export function fetchScreenCode(page: Document, screen: FirstScreen): void {
+export function fetchScreenCode(page: Document, screen: ListedCode): void {
   const asked = new Set(
     Array.from(page.head.querySelectorAll('link[rel="modulepreload"]'), (link) =>
       link.getAttribute('href'),
@@ -47,4 +50,15 @@ export function fetchScreenCode(page: Document, screen: FirstScreen): void {
     link.href = file;
     page.head.append(link);
   }
+}
+
+/**
+ * Asks for the page transition of the look the toolkit gives the page, once: the first screen
+ * that slides in then waits for no file.
+ */
+export function fetchPageTransition(page: Document): void {
+  fetchScreenCode(
+    page,
+    page.documentElement.getAttribute('mode') === 'ios' ? 'transition-ios' : 'transition-md',
+  );
 }
